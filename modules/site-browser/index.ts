@@ -1,0 +1,3 @@
+export { loadSiteBrowser } from './src/loadSiteBrowser';
+export type { SiteBrowser } from './src/loadSiteBrowser';
+export type * from './src/SiteBrowser.types';

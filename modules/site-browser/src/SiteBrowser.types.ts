@@ -1,0 +1,36 @@
+import type { NativeSyntheticEvent, ViewProps } from 'react-native';
+
+/**
+ * One operation for the native browser view. The view applies the commands of its `commands`
+ * list in list order, each exactly once, however often the list is sent again.
+ */
+export type NativeCommand =
+  /** Turns page scripts on or off (`WebSettings.setJavaScriptEnabled`). */
+  | { readonly kind: 'setJavaScriptEnabled'; readonly enabled: boolean }
+  /** The colour under the page, as a signed 32-bit ARGB integer (`WebView.setBackgroundColor`). */
+  | { readonly kind: 'setBackgroundColor'; readonly color: number }
+  /** A GET of `url` with no extra headers (`WebView.loadUrl`). */
+  | { readonly kind: 'loadUrl'; readonly url: string };
+
+export type UrlEvent = NativeSyntheticEvent<{ readonly url: string }>;
+export type ProgressEvent = NativeSyntheticEvent<{ readonly progress: number }>;
+
+export interface SiteBrowserViewProps extends ViewProps {
+  /** Every command issued so far, oldest first; only the ones not yet applied take effect. */
+  readonly commands: readonly NativeCommand[];
+  /** A main-frame page began loading. */
+  readonly onPageStarted: (event: UrlEvent) => void;
+  /** Load progress of the current page, whole percent from 0 to 100. */
+  readonly onProgress: (event: ProgressEvent) => void;
+  /** A main-frame page finished loading. */
+  readonly onPageFinished: (event: UrlEvent) => void;
+  /** The engine handed over full-screen content; `FullscreenContentView` shows it. */
+  readonly onShowCustomView: () => void;
+  /** The engine took its full-screen content back. */
+  readonly onHideCustomView: () => void;
+}
+
+export interface SiteBrowserModule {
+  /** Tells the engine its full-screen content is no longer shown; nothing when there is none. */
+  hideCustomView(): Promise<void>;
+}

@@ -1,0 +1,2 @@
+/** The product's name: the window title, and on Android the launcher and task switcher label. */
+export const APP_TITLE = 'تلمورا';

@@ -1,0 +1,52 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { loadSiteBrowser } from '../../../../modules/site-browser';
+import type { NativeCommand, SiteBrowser } from '../../../../modules/site-browser';
+import type { BackendViewProps, BrowserBackend, BrowserCommand, BrowserEvents } from '../types';
+
+/** The backend on Android's system WebView; throws when the native module is not in the build. */
+export function createAndroidBackend(): BrowserBackend {
+  const native = loadSiteBrowser();
+
+  function AndroidBrowserView({ commands, events, onLayout, style }: BackendViewProps) {
+    const nativeCommands = useMemo(() => commands.map(toNativeCommand), [commands]);
+    const handlers = useMemo(() => nativeHandlers(native, events), [events]);
+    return (
+      <native.BrowserView commands={nativeCommands} onLayout={onLayout} style={style} {...handlers} />
+    );
+  }
+
+  return { View: AndroidBrowserView };
+}
+
+function nativeHandlers(native: SiteBrowser, events: BrowserEvents) {
+  return {
+    onPageStarted: ({ nativeEvent }: { nativeEvent: { url: string } }) =>
+      events.pageStarted(nativeEvent.url),
+    onProgress: ({ nativeEvent }: { nativeEvent: { progress: number } }) =>
+      events.progressChanged(nativeEvent.progress),
+    onPageFinished: ({ nativeEvent }: { nativeEvent: { url: string } }) =>
+      events.pageFinished(nativeEvent.url),
+    onShowCustomView: () =>
+      events.showFullscreen({
+        view: <native.FullscreenContentView style={StyleSheet.absoluteFill} />,
+        dismiss: () => void native.module.hideCustomView(),
+      }),
+    onHideCustomView: () => events.hideFullscreen(),
+  };
+}
+
+function toNativeCommand(command: BrowserCommand): NativeCommand {
+  switch (command.kind) {
+    case 'setJavaScriptMode':
+      return { kind: 'setJavaScriptEnabled', enabled: command.mode === 'unrestricted' };
+    case 'setBackgroundColor': {
+      const { alpha, red, green, blue } = command.color;
+      // `|` keeps the result a signed 32-bit integer, which is what Android's ARGB colours are.
+      return { kind: 'setBackgroundColor', color: (alpha << 24) | (red << 16) | (green << 8) | blue };
+    }
+    case 'loadRequest':
+      return { kind: 'loadUrl', url: command.request.url };
+  }
+}

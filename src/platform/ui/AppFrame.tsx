@@ -1,0 +1,79 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import type { ComponentType } from 'react';
+import { MD3LightTheme, PaperProvider, adaptNavigationTheme } from 'react-native-paper';
+
+import type { FullscreenContent } from '../browser/types';
+import { PageStackContext } from './pageStack';
+import type { PageStack } from './pageStack';
+
+type Pages = {
+  Home: undefined;
+  Fullscreen: undefined;
+};
+
+const Stack = createNativeStackNavigator<Pages>();
+
+// The default light theme serves in dark mode too: the app has no dark theme of its own.
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: adaptNavigationTheme({ reactNavigationLight: DefaultTheme, materialLight: MD3LightTheme })
+    .LightTheme.colors,
+};
+
+interface Props {
+  readonly title: string;
+  readonly home: ComponentType;
+}
+
+/** The Material application frame: theme, page stack, and the full-screen content page. */
+export function AppFrame({ title, home }: Props) {
+  const navigation = useNavigationContainerRef<Pages>();
+  const [content, setContent] = useState<FullscreenContent>();
+  const pages = useMemo<PageStack>(
+    () => ({
+      showFullscreen: (next) => {
+        setContent(next);
+        navigation.dispatch(StackActions.push('Fullscreen'));
+      },
+      hideFullscreen: () => {
+        if (navigation.getCurrentRoute()?.name === 'Fullscreen') {
+          navigation.goBack();
+        }
+      },
+    }),
+    [navigation],
+  );
+
+  return (
+    <PaperProvider theme={MD3LightTheme}>
+      <PageStackContext.Provider value={pages}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => title }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={home} />
+            <Stack.Screen name="Fullscreen" options={{ presentation: 'fullScreenModal' }}>
+              {() => (content === undefined ? null : <FullscreenPage content={content} />)}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PageStackContext.Provider>
+    </PaperProvider>
+  );
+}
+
+function FullscreenPage({ content }: { readonly content: FullscreenContent }) {
+  // However the page goes (the engine's own exit or the system back action), the engine has to
+  // hear that its content is no longer shown, or it stays in full-screen state.
+  useEffect(() => () => content.dismiss(), [content]);
+  return content.view;
+}

@@ -1,0 +1,9 @@
+/** The build-time setting that holds the start address. */
+export const START_ADDRESS_SETTING = 'EXPO_PUBLIC_START_URL';
+
+/**
+ * The site's root, where the site screen starts. The bundler writes the setting's value in at
+ * build time (the property access must stay literal for that); the app config rejects a value
+ * that is not an absolute https address before anything is built.
+ */
+export const START_ADDRESS: string = process.env.EXPO_PUBLIC_START_URL ?? 'https://example.com/';
