@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { createFakeBrowser } from '../../test/fakeBrowserBackend';
+import type { FakeBrowser } from '../../test/fakeBrowserBackend';
+import { MyApp } from '../app/MyApp';
+import { registerBrowserBackend } from '../platform/browser/registry';
+import type { BrowserEvents } from '../platform/browser/types';
+import { START_ADDRESS } from './startAddress';
+import { _WebViewScreenState } from './WebViewScreen';
+
+let fake: FakeBrowser;
+
+beforeEach(() => {
+  fake = createFakeBrowser();
+  registerBrowserBackend('Fake', () => fake.backend);
+});
+
+function renderApp(): void {
+  render(<MyApp />);
+}
+
+type EngineEvent = (events: BrowserEvents) => void;
+const started: EngineEvent = (e) => e.pageStarted('https://site.test/next');
+const finished: EngineEvent = (e) => e.pageFinished('https://site.test/next');
+const progress =
+  (value: number): EngineEvent =>
+  (e) =>
+    e.progressChanged(value);
+
+function play(...sequence: EngineEvent[]): void {
+  for (const event of sequence) {
+    act(() => event(fake.latest().events));
+  }
+}
+
+/** The bar's fill in whole percent, or null when the bar is not in the layout. */
+function barFill(): number | null {
+  const bars = screen.queryAllByRole('progressbar');
+  expect(bars.length).toBeLessThanOrEqual(1);
+  return bars.length === 0 ? null : (bars[0].props.accessibilityValue.now as number);
+}
+
+describe('the load progress bar', () => {
+  it('is there with an empty fill before the browser reports anything', () => {
+    renderApp();
+    expect(barFill()).toBe(0);
+  });
+
+  it.each<[string, EngineEvent[], number | null]>([
+    ['progress is followed as it comes', [started, progress(10), progress(70)], 70],
+    ['a fill of 37 percent is 0.37 of the bar', [progress(37)], 37],
+    ['99 still shows the bar', [progress(99)], 99],
+    ['100 removes the bar before page finished', [progress(100)], null],
+    ['page finished after 100 leaves it removed', [progress(100), finished], null],
+    ['page finished without any progress removes it', [finished], null],
+    ['progress after page finished brings it back', [finished, progress(40)], 40],
+    ['page started after progress resets it to empty', [progress(80), started], 0],
+    ['page started after page finished shows it empty', [finished, started], 0],
+    ['page started after a value above 100 shows it empty', [progress(250), started], 0],
+    ['a value above 100 removes it', [progress(150)], null],
+    ['a negative value shows it with an empty fill', [progress(-5)], 0],
+  ])('%s', (_, sequence, fill) => {
+    renderApp();
+    play(...sequence);
+    expect(barFill()).toBe(fill);
+  });
+});
+
+describe('the embedded browser', () => {
+  it('gets its operations once, in order, before its view first renders', () => {
+    renderApp();
+    expect(fake.renders[0].commands).toEqual([
+      { kind: 'setJavaScriptMode', mode: 'unrestricted' },
+      { kind: 'setBackgroundColor', color: { alpha: 0, red: 0, green: 0, blue: 0 } },
+      { kind: 'loadRequest', request: { url: START_ADDRESS } },
+    ]);
+  });
+
+  it('keeps its one view, untouched, over many rebuilds', () => {
+    renderApp();
+    play(...Array.from({ length: 60 }, (_, i) => progress(i % 3 === 0 ? 100 : i)), started);
+    play(progress(50), progress(50));
+    expect(barFill()).toBe(50);
+    expect(fake.mounts).toBe(1);
+    expect(fake.renders).toHaveLength(1);
+    expect(screen.getAllByTestId('browser-view')).toHaveLength(1);
+  });
+});
+
+describe('the screen state', () => {
+  it('throws when _controller is read before it is assigned', () => {
+    expect(() => new _WebViewScreenState()._controller).toThrow(/read before/);
+  });
+
+  it('throws when _controller would be assigned a second time', () => {
+    const state = new _WebViewScreenState();
+    state.initState();
+    expect(() => state.initState()).toThrow(/assigned once/);
+  });
+});

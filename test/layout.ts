@@ -1,0 +1,9 @@
+import { fireEvent } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+/** Plays the host's first layout pass on `element`. */
+export function layOut(element: ReactTestInstance): void {
+  fireEvent(element, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } },
+  });
+}
