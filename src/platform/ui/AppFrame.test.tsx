@@ -1,0 +1,93 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+
+import { createFakeBrowser } from '../../../test/fakeBrowserBackend';
+import type { FakeBrowser } from '../../../test/fakeBrowserBackend';
+import { layOut } from '../../../test/layout';
+import { BrowserView } from '../browser/BrowserView';
+import { createBrowserController, registerBrowserBackend } from '../browser/registry';
+import type { FullscreenContent } from '../browser/types';
+import { AppFrame } from './AppFrame';
+
+let fake: FakeBrowser;
+
+beforeEach(() => {
+  fake = createFakeBrowser();
+  registerBrowserBackend('Fake', () => fake.backend);
+});
+
+function Home() {
+  const [controller] = useState(createBrowserController);
+  return <BrowserView controller={controller} />;
+}
+
+function renderFrame(): void {
+  render(<AppFrame title="تلمورا" home={Home} />);
+}
+
+function video(): FullscreenContent & { dismiss: jest.Mock } {
+  return { view: <Text testID="custom-view">video</Text>, dismiss: jest.fn() };
+}
+
+const engine = {
+  show: (content: FullscreenContent) => act(() => fake.latest().events.showFullscreen(content)),
+  hide: () => act(() => fake.latest().events.hideFullscreen()),
+};
+
+function pressBack(): void {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+describe('full-screen page content', () => {
+  it('is refused at once, as hidden, before the browser view has been laid out', () => {
+    renderFrame();
+    const content = video();
+    engine.show(content);
+    expect(content.dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('custom-view')).toBeNull();
+  });
+
+  it('opens on a page of its own and closes when the engine hides it', () => {
+    renderFrame();
+    layOut(screen.getByTestId('browser-view'));
+    const content = video();
+    engine.show(content);
+    expect(screen.getByTestId('custom-view')).toBeOnTheScreen();
+    expect(content.dismiss).not.toHaveBeenCalled();
+
+    engine.hide();
+    expect(screen.queryByTestId('custom-view')).toBeNull();
+    expect(screen.getByTestId('browser-view')).toBeOnTheScreen();
+    expect(fake.mounts).toBe(1);
+  });
+
+  it('tells the engine when the back action closes the page, and stays on the site', () => {
+    renderFrame();
+    layOut(screen.getByTestId('browser-view'));
+    const content = video();
+    engine.show(content);
+
+    pressBack();
+    expect(screen.queryByTestId('custom-view')).toBeNull();
+    expect(content.dismiss).toHaveBeenCalledTimes(1);
+
+    // The engine answers by hiding its content, which must not close the site screen.
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    engine.hide();
+    expect(screen.getByTestId('browser-view')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(fake.mounts).toBe(1);
+  });
+});
+
+describe('the back action on the site screen', () => {
+  it('is left to the system, which leaves the app', () => {
+    renderFrame();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
