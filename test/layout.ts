@@ -1,5 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { screen } from '@testing-library/react-native';
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 /** Plays the host's first layout pass on `element`. */
 export function layOut(element: ReactTestInstance): void {

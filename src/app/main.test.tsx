@@ -1,0 +1,64 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { SiteBrowser } from '../../modules/site-browser';
+
+/** Runs the entry unit once, with the native module bound by `loadSiteBrowser`. */
+function start(loadSiteBrowser: () => SiteBrowser) {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const startApp = jest.fn<void, [ComponentType]>();
+  // A fresh module registry, so that registration runs again, sharing React with the renderer.
+  const react = jest.requireActual<typeof import('react')>('react');
+  const jsxRuntime = jest.requireActual<typeof import('react/jsx-runtime')>('react/jsx-runtime');
+  jest.isolateModules(() => {
+    jest.doMock('react', () => react);
+    jest.doMock('react/jsx-runtime', () => jsxRuntime);
+    jest.doMock('../../modules/site-browser', () => ({ loadSiteBrowser }));
+    jest.doMock('../platform/ui/startApp', () => ({ startApp }));
+    require('./main');
+  });
+  const renderRoot = () => {
+    const App = startApp.mock.calls[0][0];
+    render(<App />);
+  };
+  return { log, startApp, renderRoot };
+}
+
+describe('start-up', () => {
+  it('registers the Android backend quietly and starts the shell', () => {
+    const nothing = () => null;
+    const { log, startApp } = start(() => ({
+      module: { hideCustomView: () => Promise.resolve() },
+      BrowserView: nothing,
+      FullscreenContentView: nothing,
+    }));
+    expect(log).not.toHaveBeenCalled();
+    expect(startApp).toHaveBeenCalledTimes(1);
+    expect(startApp.mock.calls[0][0].name).toBe('MyApp');
+  });
+
+  describe('when the Android backend fails to register', () => {
+    const failing = () => {
+      throw new Error("Cannot find native module 'SiteBrowser'\n(is it in the build?)");
+    };
+
+    it('logs one line naming the backend and the error, then starts the shell anyway', () => {
+      const { log, startApp } = start(failing);
+      expect(log).toHaveBeenCalledTimes(1);
+      const [line] = log.mock.calls[0];
+      expect(line).not.toMatch(/\n/);
+      expect(line).toContain('Android');
+      expect(line).toContain("Cannot find native module 'SiteBrowser' (is it in the build?)");
+      expect(line).toContain(
+        'may not function as expected until Android is removed from the build',
+      );
+      expect(startApp).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves the site screen unable to create its browser', () => {
+      const { renderRoot } = start(failing);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(renderRoot).toThrow(/No embedded browser backend is registered/);
+    });
+  });
+});
