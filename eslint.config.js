@@ -19,6 +19,7 @@ module.exports = defineConfig([
   {
     // Screens and the shell reach the toolkit and the browser only through src/platform.
     files: ['src/app/**', 'src/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

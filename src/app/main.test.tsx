@@ -1,20 +1,22 @@
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type * as React from 'react';
+import type * as JsxRuntime from 'react/jsx-runtime';
 
 import type { SiteBrowser } from '../../modules/site-browser';
 
 /** Runs the entry unit once, with the native module bound by `loadSiteBrowser`. */
 function start(loadSiteBrowser: () => SiteBrowser) {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const startApp = jest.fn<void, [ComponentType]>();
+  const startApp = jest.fn<void, [React.ComponentType]>();
   // A fresh module registry, so that registration runs again, sharing React with the renderer.
-  const react = jest.requireActual<typeof import('react')>('react');
-  const jsxRuntime = jest.requireActual<typeof import('react/jsx-runtime')>('react/jsx-runtime');
+  const react = jest.requireActual<typeof React>('react');
+  const jsxRuntime = jest.requireActual<typeof JsxRuntime>('react/jsx-runtime');
   jest.isolateModules(() => {
     jest.doMock('react', () => react);
     jest.doMock('react/jsx-runtime', () => jsxRuntime);
     jest.doMock('../../modules/site-browser', () => ({ loadSiteBrowser }));
     jest.doMock('../platform/ui/startApp', () => ({ startApp }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- main starts the app on load
     require('./main');
   });
   const renderRoot = () => {

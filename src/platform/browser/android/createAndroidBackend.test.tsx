@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { NativeSyntheticEvent, ViewProps } from 'react-native';
+import type * as ReactNative from 'react-native';
 
 import type { SiteBrowserViewProps } from '../../../../modules/site-browser';
 import { BrowserController } from '../BrowserController';
@@ -19,8 +19,8 @@ jest.mock('../../../../modules/site-browser', () => ({
       mockNative.renders.push(props);
       return null;
     },
-    FullscreenContentView: (props: ViewProps) => {
-      const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    FullscreenContentView: (props: ReactNative.ViewProps) => {
+      const { View } = jest.requireActual<typeof ReactNative>('react-native');
       return <View testID="fullscreen-content" {...props} />;
     },
   }),
@@ -30,8 +30,8 @@ beforeEach(() => {
   mockNative.renders.length = 0;
 });
 
-function nativeEvent<T>(payload: T): NativeSyntheticEvent<T> {
-  return { nativeEvent: payload } as NativeSyntheticEvent<T>;
+function nativeEvent<T>(payload: T): ReactNative.NativeSyntheticEvent<T> {
+  return { nativeEvent: payload } as ReactNative.NativeSyntheticEvent<T>;
 }
 
 function events(): jest.Mocked<BrowserEvents> {
