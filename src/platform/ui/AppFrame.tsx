@@ -1,5 +1,5 @@
 import {
-  DefaultTheme,
+  DefaultTheme as NavigationLightTheme,
   NavigationContainer,
   StackActions,
   useNavigationContainerRef,
@@ -7,7 +7,9 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
-import { MD3LightTheme, PaperProvider, adaptNavigationTheme } from 'react-native-paper';
+// Paper's default theme is its Material 3 light theme; imported by this name, the bundler takes
+// only the theming module rather than the whole library.
+import { DefaultTheme, PaperProvider, adaptNavigationTheme } from 'react-native-paper';
 
 import type { FullscreenContent } from '../browser/types';
 import { PageStackContext } from './pageStack';
@@ -22,9 +24,11 @@ const Stack = createNativeStackNavigator<Pages>();
 
 // The default light theme serves in dark mode too: the app has no dark theme of its own.
 const navigationTheme = {
-  ...DefaultTheme,
-  colors: adaptNavigationTheme({ reactNavigationLight: DefaultTheme, materialLight: MD3LightTheme })
-    .LightTheme.colors,
+  ...NavigationLightTheme,
+  colors: adaptNavigationTheme({
+    reactNavigationLight: NavigationLightTheme,
+    materialLight: DefaultTheme,
+  }).LightTheme.colors,
 };
 
 interface Props {
@@ -52,7 +56,7 @@ export function AppFrame({ title, home }: Props) {
   );
 
   return (
-    <PaperProvider theme={MD3LightTheme}>
+    <PaperProvider theme={DefaultTheme}>
       <PageStackContext.Provider value={pages}>
         <NavigationContainer
           ref={navigation}
