@@ -1,0 +1,71 @@
+/** @jest-environment node */
+import type { ExpoConfig } from 'expo/config';
+
+import type * as AppConfigModule from '../app.config';
+import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
+
+// Loads the config afresh, as each CLI run does, with the start address set as given.
+function evaluateConfig(startAddress: string | undefined): ExpoConfig {
+  if (startAddress === undefined) {
+    delete process.env.EXPO_PUBLIC_START_URL;
+  } else {
+    process.env.EXPO_PUBLIC_START_URL = startAddress;
+  }
+  let config: ExpoConfig | undefined;
+  jest.isolateModules(() => {
+    const { default: createConfig } = jest.requireActual<typeof AppConfigModule>('../app.config');
+    config = createConfig({
+      projectRoot: process.cwd(),
+      staticConfigPath: null,
+      packageJsonPath: null,
+      config: {},
+    });
+  });
+  if (config === undefined) {
+    throw new Error('The app config produced nothing.');
+  }
+  return config;
+}
+
+describe('app config', () => {
+  const savedStartAddress = process.env.EXPO_PUBLIC_START_URL;
+
+  afterEach(() => {
+    if (savedStartAddress === undefined) {
+      delete process.env.EXPO_PUBLIC_START_URL;
+    } else {
+      process.env.EXPO_PUBLIC_START_URL = savedStartAddress;
+    }
+  });
+
+  it.each([
+    ['a valid start address', 'https://site.example/app/'],
+    ['no start address set', undefined],
+  ])('describes the Android app with %s', (_case, startAddress) => {
+    const config = evaluateConfig(startAddress);
+
+    expect(config).toMatchObject({
+      name: 'تلمورا',
+      orientation: 'default',
+      userInterfaceStyle: 'light',
+    });
+    expect(config.android?.permissions).toEqual(['android.permission.INTERNET']);
+    expect([...(config.android?.blockedPermissions ?? [])].sort()).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+    expect(config.android?.allowBackup).toBe(false);
+  });
+
+  it.each([
+    ['http://site.example/'],
+    ['site.example'],
+    [''],
+    ['https://user:secret@site.example/'],
+  ])('refuses to build with the start address %j', (startAddress) => {
+    expect(() => evaluateConfig(startAddress)).toThrow(START_ADDRESS_SETTING);
+    expect(() => evaluateConfig(startAddress)).toThrow(JSON.stringify(startAddress));
+  });
+});

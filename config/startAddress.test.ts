@@ -1,0 +1,48 @@
+/** @jest-environment node */
+import { checkStartAddress } from './startAddress';
+
+const SETTING = 'EXAMPLE_START_URL';
+
+describe('checkStartAddress', () => {
+  it.each([
+    'https://example.com',
+    'https://example.com/',
+    'https://www.example.com/deep/path/page.html?query=1&x=y#section',
+    'https://example.com:8443/a',
+    'HTTPS://EXAMPLE.COM/',
+    'https://192.0.2.1/',
+    'https://[2001:db8::1]/',
+    'https://مثال.example/مسار',
+  ])('accepts %j', (value) => {
+    expect(() => checkStartAddress(SETTING, value)).not.toThrow();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['no scheme', 'example.com'],
+    ['no scheme, protocol-relative', '//example.com/'],
+    ['relative path', '/start'],
+    ['cleartext http', 'http://example.com/'],
+    ['another scheme', 'ftp://example.com/'],
+    ['a file address', 'file:///sdcard/index.html'],
+    ['javascript', 'javascript:alert(1)'],
+    ['scheme without slashes', 'https:example.com'],
+    ['a missing host the parser would skip over', 'https:///example.com'],
+    ['no host at all', 'https://'],
+    ['an unparsable host', 'https://exa mple.com/'],
+    ['an out-of-range port', 'https://example.com:99999/'],
+    ['leading space', ' https://example.com/'],
+    ['trailing newline', 'https://example.com/\n'],
+    ['a tab the parser would drop', 'https://exa\tmple.com/'],
+    ['user and password', 'https://user:secret@example.com/'],
+    ['user only', 'https://user@example.com/'],
+    ['password only', 'https://:secret@example.com/'],
+  ])('rejects %s', (_reason, value) => {
+    expect(() => checkStartAddress(SETTING, value)).toThrow(
+      expect.objectContaining({
+        message: expect.stringContaining(`${SETTING} must be an absolute https:// address`),
+      }),
+    );
+    expect(() => checkStartAddress(SETTING, value)).toThrow(JSON.stringify(value));
+  });
+});

@@ -1,0 +1,60 @@
+#!/usr/bin/env bash
+# The Android build checks. Run from the repository root after `npm ci`; exits non-zero on the
+# first failure. Nothing here needs the Android SDK: the native project is generated and read, not
+# compiled.
+set -euo pipefail
+
+cd "$(dirname "$0")/.."
+root="$PWD"
+
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
+
+step() { printf '\n==> %s\n' "$*"; }
+fail() {
+  printf 'FAIL: %s\n' "$*" >&2
+  exit 1
+}
+
+step 'Type-check the Android variant'
+npx tsc -p tsconfig.android.json
+
+step 'Lint'
+npx eslint .
+
+step 'Formatting'
+npx prettier --check .
+
+step 'An insecure start address stops the build'
+bad_address='http://insecure.example/'
+if output="$(EXPO_PUBLIC_START_URL="$bad_address" CI=1 npx expo export --platform android \
+  --output-dir "$work/refused" 2>&1)"; then
+  fail "expo export succeeded with EXPO_PUBLIC_START_URL=$bad_address"
+fi
+if ! grep -qF 'EXPO_PUBLIC_START_URL' <<<"$output" || ! grep -qF "\"$bad_address\"" <<<"$output"; then
+  fail "expo export failed, but without naming the setting and the value: $output"
+fi
+echo 'Refused, naming the setting and the value.'
+
+step 'Hermes bundle'
+CI=1 npx expo export --platform android --output-dir "$work/export"
+mapfile -t bundles < <(find "$work/export/_expo/static/js/android" -name '*.hbc' -type f 2>/dev/null)
+((${#bundles[@]} > 0)) || fail 'no .hbc bundle under _expo/static/js/android/'
+ls -l "${bundles[@]}"
+
+step 'Generate the native project in a scratch copy'
+scratch="$work/project"
+mkdir "$scratch"
+git ls-files -z | tar --null -T - -cf - | tar -xf - -C "$scratch"
+ln -s "$root/node_modules" "$scratch/node_modules"
+(
+  cd "$scratch"
+  git init -q
+  CI=1 npx expo prebuild --platform android --no-install
+  npx expo-modules-autolinking resolve --platform android --json >"$work/autolinking.json"
+)
+
+step 'Check the generated manifest, resources and autolinking'
+npx tsx scripts/checkAndroidProject.ts "$scratch" "$work/autolinking.json"
+
+printf '\nAll Android build checks passed.\n'
