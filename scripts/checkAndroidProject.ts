@@ -5,7 +5,7 @@
  *
  * Usage: tsx scripts/checkAndroidProject.ts <generated project root> <autolinking resolve JSON>
  */
-import { readFile } from 'node:fs/promises';
+import { readFile, realpath } from 'node:fs/promises';
 import path from 'node:path';
 
 import { APP_TITLE } from '../src/app/title';
@@ -15,7 +15,8 @@ const BROWSER_MODULE_ANDROID_DIR = 'modules/site-browser/android';
 
 async function main(projectRoot: string, autolinkingFile: string): Promise<string[]> {
   const problems = await findManifestProblems(projectRoot, APP_TITLE);
-  const moduleDir = path.join(projectRoot, BROWSER_MODULE_ANDROID_DIR);
+  // Autolinking reports real paths.
+  const moduleDir = path.join(await realpath(projectRoot), BROWSER_MODULE_ANDROID_DIR);
   const resolved: unknown = JSON.parse(await readFile(autolinkingFile, 'utf8'));
   if (!linksModuleAt(resolved, moduleDir)) {
     problems.push(`autolinking does not link a module from ${moduleDir}`);
