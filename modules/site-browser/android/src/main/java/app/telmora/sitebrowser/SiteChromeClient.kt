@@ -1,0 +1,82 @@
+package app.telmora.sitebrowser
+
+import android.net.Uri
+import android.os.Message
+import android.view.View
+import android.webkit.GeolocationPermissions
+import android.webkit.PermissionRequest
+import android.webkit.ValueCallback
+import android.webkit.WebChromeClient
+import android.webkit.WebView
+
+/**
+ * Reports load progress and the engine's full-screen content, and answers the page's requests
+ * for the device: none is granted, and each is answered so that no page waits for an answer.
+ */
+internal class SiteChromeClient(
+  private val progressChanged: (progress: Int) -> Unit,
+  private val customViewShown: () -> Unit,
+  private val customViewHidden: () -> Unit
+) : WebChromeClient() {
+  override fun onProgressChanged(view: WebView, newProgress: Int) {
+    progressChanged(newProgress)
+  }
+
+  // Camera, microphone, MIDI and protected media identifiers are never granted (API 21).
+  override fun onPermissionRequest(request: PermissionRequest) {
+    request.deny()
+  }
+
+  // An override that never invokes the callback leaves the page waiting forever. Not retained,
+  // so nothing about the origin is stored.
+  override fun onGeolocationPermissionsShowPrompt(
+    origin: String,
+    callback: GeolocationPermissions.Callback
+  ) {
+    callback.invoke(origin, false, false)
+  }
+
+  // The app has no file picker: the page gets an empty selection. Returning true promises the
+  // callback is called, and it must be called exactly once (API 21).
+  override fun onShowFileChooser(
+    webView: WebView,
+    filePathCallback: ValueCallback<Array<Uri>>,
+    fileChooserParams: WebChromeClient.FileChooserParams
+  ): Boolean {
+    filePathCallback.onReceiveValue(emptyArray())
+    return true
+  }
+
+  // With multiple windows on, a target="_blank" link or window.open() asks for a new window, and
+  // declining drops its navigation without a trace. The engine gets a stand-in WebView whose
+  // client carries the navigation out in `view`, the WebView that asked; nothing reaches
+  // another app.
+  override fun onCreateWindow(
+    view: WebView,
+    isDialog: Boolean,
+    isUserGesture: Boolean,
+    resultMsg: Message
+  ): Boolean {
+    val standIn = WebView(view.context)
+    standIn.webViewClient = NewWindowForwarder(mainWebView = view)
+    val transport = resultMsg.obj as WebView.WebViewTransport
+    transport.webView = standIn
+    resultMsg.sendToTarget()
+    return true
+  }
+
+  // The engine offers the page full screen only when both this and onHideCustomView are
+  // overridden.
+  override fun onShowCustomView(view: View, callback: WebChromeClient.CustomViewCallback) {
+    CustomViewSlot.hold(view, callback)
+    customViewShown()
+  }
+
+  // Called however full screen ends, the app's own request through the callback included; a
+  // call with nothing shown changes nothing and reports nothing.
+  override fun onHideCustomView() {
+    if (CustomViewSlot.release()) {
+      customViewHidden()
+    }
+  }
+}

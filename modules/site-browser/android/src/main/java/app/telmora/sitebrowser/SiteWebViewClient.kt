@@ -1,0 +1,57 @@
+package app.telmora.sitebrowser
+
+import android.graphics.Bitmap
+import android.net.http.SslError
+import android.os.Message
+import android.webkit.ClientCertRequest
+import android.webkit.HttpAuthHandler
+import android.webkit.SslErrorHandler
+import android.webkit.WebView
+import android.webkit.WebViewClient
+
+/**
+ * Reports main-frame loads. Setting a client at all is what keeps links in this WebView: without
+ * one, the WebView hands navigations to other apps. `shouldOverrideUrlLoading` is left to the
+ * base class, which lets every navigation go on here.
+ *
+ * The other answers are refusals the base class gives today too; they are written out so that
+ * this app's answer does not rest on a default.
+ */
+internal class SiteWebViewClient(
+  private val pageStarted: (url: String) -> Unit,
+  private val pageFinished: (url: String) -> Unit
+) : WebViewClient() {
+  // The engine passes no favicon when it has none stored for the page.
+  override fun onPageStarted(view: WebView, url: String, favicon: Bitmap?) {
+    pageStarted(url)
+  }
+
+  override fun onPageFinished(view: WebView, url: String) {
+    pageFinished(url)
+  }
+
+  // A certificate the system does not trust ends the load: the app offers no way past it.
+  override fun onReceivedSslError(view: WebView, handler: SslErrorHandler, error: SslError) {
+    handler.cancel()
+  }
+
+  // The app holds no client certificates to offer (API 21).
+  override fun onReceivedClientCertRequest(view: WebView, request: ClientCertRequest) {
+    request.cancel()
+  }
+
+  // The app has no sign-in dialog for HTTP authentication, and stores no credentials.
+  override fun onReceivedHttpAuthRequest(
+    view: WebView,
+    handler: HttpAuthHandler,
+    host: String,
+    realm: String
+  ) {
+    handler.cancel()
+  }
+
+  // Reloading, or going back to, a page that answered a form never sends the form again.
+  override fun onFormResubmission(view: WebView, dontResend: Message, resend: Message) {
+    dontResend.sendToTarget()
+  }
+}
