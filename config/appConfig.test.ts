@@ -59,13 +59,13 @@ describe('app config', () => {
     expect(config.android?.allowBackup).toBe(false);
   });
 
-  it.each([
-    ['http://site.example/'],
-    ['site.example'],
-    [''],
-    ['https://user:secret@site.example/'],
-  ])('refuses to build with the start address %j', (startAddress) => {
-    expect(() => evaluateConfig(startAddress)).toThrow(START_ADDRESS_SETTING);
-    expect(() => evaluateConfig(startAddress)).toThrow(JSON.stringify(startAddress));
-  });
+  it.each([['http://site.example/'], ['site.example'], [''], ['https://user@site.example/']])(
+    'refuses to build with the start address %j',
+    (startAddress) => {
+      expect(() => evaluateConfig(startAddress)).toThrow(START_ADDRESS_SETTING);
+      expect(() => evaluateConfig(startAddress)).toThrow(
+        JSON.stringify(startAddress.replace('user@', '***@')),
+      );
+    },
+  );
 });

@@ -34,9 +34,6 @@ describe('checkStartAddress', () => {
     ['leading space', ' https://example.com/'],
     ['trailing newline', 'https://example.com/\n'],
     ['a tab the parser would drop', 'https://exa\tmple.com/'],
-    ['user and password', 'https://user:secret@example.com/'],
-    ['user only', 'https://user@example.com/'],
-    ['password only', 'https://:secret@example.com/'],
   ])('rejects %s', (_reason, value) => {
     expect(() => checkStartAddress(SETTING, value)).toThrow(
       expect.objectContaining({
@@ -44,5 +41,21 @@ describe('checkStartAddress', () => {
       }),
     );
     expect(() => checkStartAddress(SETTING, value)).toThrow(JSON.stringify(value));
+  });
+
+  it.each([
+    ['user and password', 'https://user:secret@example.com/'],
+    ['user only', 'https://secret@example.com/'],
+    ['password only', 'https://:secret@example.com/'],
+    ['cleartext http with a password', 'http://user:secret@example.com/'],
+  ])('rejects %s without repeating the credentials', (_reason, value) => {
+    expect(() => checkStartAddress(SETTING, value)).toThrow(
+      expect.objectContaining({
+        message: expect.stringMatching(
+          new RegExp(`^${SETTING} must be .*"https?://\\*\\*\\*@example\\.com/"`),
+        ),
+      }),
+    );
+    expect(() => checkStartAddress(SETTING, value)).not.toThrow(/secret/);
   });
 });

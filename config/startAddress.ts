@@ -8,9 +8,14 @@ export function checkStartAddress(setting: string, value: string): void {
   if (problem !== undefined) {
     throw new Error(
       `${setting} must be an absolute https:// address with a host, but it is ` +
-        `${JSON.stringify(value)}: ${problem}.`,
+        `${JSON.stringify(withoutCredentials(value))}: ${problem}.`,
     );
   }
+}
+
+// Build logs are kept and shared, so a password in the value must not reach them either.
+function withoutCredentials(value: string): string {
+  return value.replace(/^(https?:\/\/)[^/?#]*@/i, '$1***@');
 }
 
 function findProblem(value: string): string | undefined {
