@@ -5,12 +5,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
+import { withLeftToRightLayout } from './config/withLeftToRightLayout';
 import { APP_TITLE } from './src/app/title';
 import { START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkStartAddress(START_ADDRESS_SETTING, START_ADDRESS);
-  return withBackupExclusions({
+  const app: ExpoConfig = {
     ...config,
     name: APP_TITLE,
     slug: 'telmora',
@@ -41,5 +42,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       favicon: './assets/favicon.png',
     },
-  });
+  };
+  return withLeftToRightLayout(withBackupExclusions(app));
 };

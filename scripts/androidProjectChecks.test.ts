@@ -12,7 +12,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
   <queries/>
-  <application android:name=".MainApplication" android:label="@string/app_name" android:allowBackup="false" android:dataExtractionRules="@xml/rules">
+  <application android:name=".MainApplication" android:label="@string/app_name" android:allowBackup="false" android:supportsRtl="false" android:dataExtractionRules="@xml/rules">
     <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="unspecified">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -80,6 +80,20 @@ describe('findManifestProblems', () => {
     ],
     ['backup allowed', 'manifest', 'allowBackup="false"', 'allowBackup="true"', 'allowBackup'],
     ['backup left at its default', 'manifest', 'android:allowBackup="false"', '', 'allowBackup'],
+    [
+      'right-to-left layout allowed',
+      'manifest',
+      'supportsRtl="false"',
+      'supportsRtl="true"',
+      'supportsRtl',
+    ],
+    [
+      'right-to-left left at its default',
+      'manifest',
+      'android:supportsRtl="false"',
+      '',
+      'supportsRtl',
+    ],
     [
       'no extraction rules',
       'manifest',

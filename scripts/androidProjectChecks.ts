@@ -132,6 +132,12 @@ export async function findManifestProblems(
       `application android:allowBackup is ${JSON.stringify(application.$['android:allowBackup'])}`,
     );
   }
+  if (application.$['android:supportsRtl'] !== 'false') {
+    problems.push(
+      `application android:supportsRtl is ${JSON.stringify(application.$['android:supportsRtl'])}, ` +
+        'so the shell would turn right to left in some languages',
+    );
+  }
   problems.push(
     ...(await findRulesProblems(mainDir, application.$['android:dataExtractionRules'])),
   );
