@@ -6,6 +6,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
 import { withLeftToRightLayout } from './config/withLeftToRightLayout';
+import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
 import { APP_TITLE } from './src/app/title';
 import { START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
 
@@ -43,5 +44,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/favicon.png',
     },
   };
-  return withLeftToRightLayout(withBackupExclusions(app));
+  return withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app)));
 };

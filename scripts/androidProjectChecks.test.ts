@@ -27,9 +27,14 @@ const RULES = `<data-extraction-rules><cloud-backup>${SECTION}</cloud-backup><de
 
 const STRINGS = `<resources><string name="app_name">${LABEL}</string></resources>`;
 
-type Fixture = { manifest: string; rules?: string; strings: string };
+const STYLES = `<resources>
+  <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar"><item name="colorPrimary">@color/colorPrimary</item></style>
+  <style name="Theme.App.SplashScreen" parent="AppTheme"><item name="android:windowBackground">@android:color/white</item></style>
+</resources>`;
 
-async function problemsOf({ manifest, rules, strings }: Fixture): Promise<string[]> {
+type Fixture = { manifest: string; rules?: string; strings: string; styles: string };
+
+async function problemsOf({ manifest, rules, strings, styles }: Fixture): Promise<string[]> {
   const root = await mkdtemp(path.join(tmpdir(), 'android-project-'));
   try {
     const main = path.join(root, 'android/app/src/main');
@@ -37,6 +42,7 @@ async function problemsOf({ manifest, rules, strings }: Fixture): Promise<string
     await mkdir(path.join(main, 'res/xml'));
     await writeFile(path.join(main, 'AndroidManifest.xml'), manifest);
     await writeFile(path.join(main, 'res/values/strings.xml'), strings);
+    await writeFile(path.join(main, 'res/values/styles.xml'), styles);
     if (rules !== undefined) {
       await writeFile(path.join(main, 'res/xml/rules.xml'), rules);
     }
@@ -49,7 +55,7 @@ async function problemsOf({ manifest, rules, strings }: Fixture): Promise<string
 describe('findManifestProblems', () => {
   it('passes a project that keeps every promise', async () => {
     await expect(
-      problemsOf({ manifest: MANIFEST, rules: RULES, strings: STRINGS }),
+      problemsOf({ manifest: MANIFEST, rules: RULES, strings: STRINGS, styles: STYLES }),
     ).resolves.toEqual([]);
   });
 
@@ -133,8 +139,15 @@ describe('findManifestProblems', () => {
     ['external storage left in', 'rules', '<exclude domain="external" path=""/>', '', 'external'],
     ['no launcher entry', 'manifest', 'category.LAUNCHER', 'category.DEFAULT', 'LAUNCHER'],
     ['a portrait lock', 'manifest', '"unspecified"', '"portrait"', 'locked'],
+    [
+      'the placeholder launch picture',
+      'styles',
+      '@android:color/white',
+      '@drawable/splashscreen_logo',
+      'placeholder',
+    ],
   ] as const)('fails on %s', async (_case, file, search, replacement, expected) => {
-    const fixture = { manifest: MANIFEST, rules: RULES, strings: STRINGS };
+    const fixture = { manifest: MANIFEST, rules: RULES, strings: STRINGS, styles: STYLES };
     fixture[file] = fixture[file].replace(search, replacement);
 
     const problems = await problemsOf(fixture);

@@ -7,6 +7,9 @@ const MAIN_DIR = 'android/app/src/main';
 
 const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
 
+// Prebuild's stand-in for a splash image, which the app does not have.
+const PLACEHOLDER_PICTURE = '@drawable/splashscreen_logo';
+
 // `root` and `device_root` hold every other internal domain (files, databases, shared
 // preferences, the browser's data folder); `external` is the one outside them.
 const STORAGE_ROOTS = ['root', 'device_root', 'external'];
@@ -141,6 +144,17 @@ export async function findManifestProblems(
   problems.push(
     ...(await findRulesProblems(mainDir, application.$['android:dataExtractionRules'])),
   );
+
+  const stylesXml = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(mainDir, 'res/values/styles.xml'),
+  });
+  for (const style of stylesXml.resources.style ?? []) {
+    for (const item of style.item ?? []) {
+      if (item._ === PLACEHOLDER_PICTURE) {
+        problems.push(`${style.$.name} shows the template's placeholder picture`);
+      }
+    }
+  }
 
   const activities = application.activity ?? [];
   const launchable = activities.some((activity) =>

@@ -1,7 +1,8 @@
 /*
  * Checks the Android project that `expo prebuild` generated against what the app promises: its
- * name, its single permission, no cleartext, no backup of the browser's data, a launcher entry, no
- * orientation lock, and the embedded browser module linked in.
+ * name, its single permission, no cleartext, no backup of the browser's data, a left-to-right
+ * layout, no placeholder launch picture, a launcher entry, no orientation lock, and the embedded
+ * browser module linked in.
  *
  * Usage: tsx scripts/checkAndroidProject.ts <generated project root> <autolinking resolve JSON>
  */
