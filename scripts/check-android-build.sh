@@ -42,6 +42,15 @@ mapfile -t bundles < <(find "$work/export/_expo/static/js/android" -name '*.hbc'
 ((${#bundles[@]} > 0)) || fail 'no .hbc bundle under _expo/static/js/android/'
 ls -l "${bundles[@]}"
 
+step 'The start address set for a build is the one in its bundle'
+# Run after the default build above, so a transform cached from that build would show here.
+address='https://start-address.check/'
+EXPO_PUBLIC_START_URL="$address" CI=1 npx expo export --platform android \
+  --output-dir "$work/addressed" >/dev/null
+grep -qF "$address" "$work"/addressed/_expo/static/js/android/*.hbc ||
+  fail "the bundle built with EXPO_PUBLIC_START_URL=$address does not contain it"
+echo "The bundle carries $address."
+
 step 'Generate the native project in a scratch copy'
 scratch="$work/project"
 mkdir "$scratch"
