@@ -1,0 +1,97 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
+import { View } from 'react-native';
+
+import type { BackendViewProps, BrowserBackend, BrowserCommand, Color } from '../types';
+import { FrameLoads } from './FrameLoads';
+
+/** The backend on a web page: the site runs in an `<iframe>`. */
+export function createWebBackend(): BrowserBackend {
+  return { View: WebBrowserView };
+}
+
+// Every token left out is refused: new windows (allow-popups), downloads (allow-downloads) and
+// navigating the app's own page away (allow-top-navigation). Same origin keeps the site's
+// cookies and storage; scripts come and go with the script mode.
+const SANDBOX = ['allow-same-origin', 'allow-forms', 'allow-modals'];
+const SCRIPTS = 'allow-scripts';
+
+// Devices and other protected features are denied to the site outright. Full screen is left to
+// the browser: a page cannot put another page's content on a page of its own.
+const ALLOW = [
+  ...[
+    'camera',
+    'microphone',
+    'geolocation',
+    'display-capture',
+    'midi',
+    'encrypted-media',
+    'usb',
+    'serial',
+    'hid',
+    'bluetooth',
+    'payment',
+    'clipboard-read',
+    'screen-wake-lock',
+    'publickey-credentials-get',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature} 'none'`),
+  'fullscreen *',
+].join('; ');
+
+const FRAME_STYLE: CSSProperties = { border: 0, display: 'block', width: '100%', height: '100%' };
+
+function WebBrowserView({ commands, events, onLayout, style }: BackendViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const loads = useRef<FrameLoads>(undefined);
+  const applied = useRef(0);
+
+  // Before paint, so that the sandbox and the background are in place when the first load
+  // starts, and each command is applied once, in order.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (element === null) {
+      return;
+    }
+    loads.current ??= new FrameLoads(element, events);
+    for (const command of commands.slice(applied.current)) {
+      apply(element, loads.current, command);
+    }
+    applied.current = commands.length;
+  }, [commands, events]);
+
+  return (
+    <View style={style} onLayout={onLayout}>
+      <iframe
+        ref={frame}
+        title="site"
+        allow={ALLOW}
+        sandbox={SANDBOX.join(' ')}
+        style={FRAME_STYLE}
+        onLoad={() => loads.current?.loaded()}
+      />
+    </View>
+  );
+}
+
+function apply(frame: HTMLIFrameElement, loads: FrameLoads, command: BrowserCommand): void {
+  switch (command.kind) {
+    case 'setJavaScriptMode':
+      // A new sandbox applies from the next document the frame loads.
+      frame.sandbox.value = [
+        ...SANDBOX,
+        ...(command.mode === 'unrestricted' ? [SCRIPTS] : []),
+      ].join(' ');
+      return;
+    case 'setBackgroundColor':
+      frame.style.backgroundColor = cssColor(command.color);
+      return;
+    case 'loadRequest':
+      loads.load(command.request.url);
+      return;
+  }
+}
+
+function cssColor({ alpha, red, green, blue }: Color): string {
+  return `rgba(${red}, ${green}, ${blue}, ${alpha / 255})`;
+}
