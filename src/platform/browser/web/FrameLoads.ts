@@ -24,7 +24,7 @@ export class FrameLoads {
   /** The app loads `url` into the frame. */
   load(url: string): void {
     this.#requested = url;
-    this.#start();
+    this.#start(url);
     this.#frame.src = url;
   }
 
@@ -40,11 +40,11 @@ export class FrameLoads {
     this.#watchDocument();
   }
 
-  #start(): void {
+  #start(url: string): void {
     // The app's own load and the frame's empty document giving way to it are one start.
     if (!this.#loading) {
       this.#loading = true;
-      this.#events.pageStarted(this.#url());
+      this.#events.pageStarted(url);
     }
   }
 
@@ -52,14 +52,12 @@ export class FrameLoads {
     const view = readable(this.#frame)?.defaultView;
     // `pagehide` comes when the next document replaces this one: a navigation that ends without
     // one (a download, a 204) never gets here, and so changes nothing.
-    view?.addEventListener('pagehide', () => {
-      this.#start();
-      // The next document takes the frame once this event is over.
-      setTimeout(() => this.#watchParsing(), 0);
-    });
+    // The next document takes the frame once this event is over.
+    view?.addEventListener('pagehide', () => setTimeout(() => this.#nextDocument(), 0));
   }
 
-  #watchParsing(): void {
+  #nextDocument(): void {
+    this.#start(this.#url());
     const document = readable(this.#frame);
     if (document === undefined) {
       return;
@@ -71,6 +69,8 @@ export class FrameLoads {
     }
   }
 
+  // A document of another origin does not tell its address: the last one the app asked for is
+  // the best there is.
   #url(): string {
     return readable(this.#frame)?.URL ?? this.#requested ?? 'about:blank';
   }
