@@ -1,0 +1,420 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Download, FrameLocator, Page } from 'playwright-core';
+
+import { APP_TITLE } from '../src/app/title';
+import { makeCertificate } from './harness/certificate';
+import { launchChromium } from './harness/chromium';
+import { SITE, startServer } from './harness/server';
+import type { TestServer } from './harness/server';
+import { exportWebApp } from './harness/webExport';
+
+const PHONE = { width: 412, height: 915 };
+const BAR = '[role="progressbar"]';
+const ARTIFACTS_DIR = join(__dirname, 'artifacts');
+const PREVIEW_PATH = join(__dirname, '..', 'docs', 'preview.png');
+// How long to watch for something that must not happen, such as a download starting.
+const QUIET_PERIOD_MS = 1_500;
+const WAIT_MS = 10_000;
+
+let workDir: string;
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  // Only this run's failures are left to look at.
+  rmSync(ARTIFACTS_DIR, { recursive: true, force: true });
+  workDir = mkdtempSync(join(tmpdir(), 'telmora-e2e-'));
+  const certificate = makeCertificate(workDir);
+  const appDir = join(workDir, 'app');
+  server = await startServer(certificate, appDir);
+  await exportWebApp(server.origin + SITE.start, appDir);
+  browser = await launchChromium(certificate.spkiHash);
+}, 300_000);
+
+afterAll(async () => {
+  // Whatever the set-up got as far as starting is stopped.
+  await browser?.close();
+  await server?.close();
+  if (workDir !== undefined) {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+});
+
+interface App {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** The site's frame. */
+  readonly site: FrameLocator;
+  /** Opens the app; the caller holds whatever responses it needs held first. */
+  open(): Promise<void>;
+}
+
+/**
+ * A test against the app in a fresh phone-sized window. It fails too if the app's own document
+ * throws, and leaves a screenshot of where it failed in e2e/artifacts/.
+ */
+function scenario(name: string, body: (app: App) => Promise<void>): void {
+  it(name, async () => {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    page.setDefaultTimeout(WAIT_MS);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const app: App = {
+      context,
+      page,
+      site: page.frameLocator('iframe'),
+      // The top document's load waits for the frame, which may be held on purpose.
+      open: async () => {
+        await page.goto(server.origin + '/', { waitUntil: 'domcontentloaded' });
+      },
+    };
+    try {
+      await body(app);
+      expect(errors).toEqual([]);
+    } catch (error) {
+      await saveFailureScreenshot(page, expect.getState().currentTestName ?? name);
+      throw error;
+    } finally {
+      server.releaseAll();
+      await context.close();
+    }
+  });
+}
+
+async function saveFailureScreenshot(page: Page, testName: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = join(ARTIFACTS_DIR, `${testName.replace(/[^\w-]+/g, '_')}.png`);
+  try {
+    await page.screenshot({ path: file, timeout: 5_000 });
+    console.log(`Screenshot of the failure: ${file}`);
+  } catch (error) {
+    console.log(`No screenshot of the failure could be taken: ${String(error)}`);
+  }
+}
+
+/**
+ * The bar's fill in whole percent as drawn: how much of the track the fill covers. Null when
+ * the bar is not shown.
+ */
+function readFill(page: Page): Promise<number | null> {
+  return page.evaluate((selector) => {
+    const bar = document.querySelector(selector);
+    if (bar === null) {
+      return null;
+    }
+    // The track is the bar's first element, and the fill slides into it from the left.
+    const track = bar.firstElementChild;
+    const fill = track === null ? null : track.firstElementChild;
+    if (track === null || fill === null) {
+      return 0;
+    }
+    const trackBox = track.getBoundingClientRect();
+    const fillBox = fill.getBoundingClientRect();
+    const covered = Math.min(fillBox.right, trackBox.right) - Math.max(fillBox.left, trackBox.left);
+    return Math.round((100 * Math.max(0, covered)) / trackBox.width);
+  }, BAR);
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits for the fill to come to rest (the bar animates between values: the same on two reads
+ * apart) at a value `accept` takes; fails naming what it saw last.
+ */
+async function waitForFill(
+  page: Page,
+  what: string,
+  accept: (fill: number | null) => boolean,
+): Promise<number | null> {
+  const deadline = Date.now() + WAIT_MS;
+  let previous = await readFill(page);
+  for (;;) {
+    await pause(50);
+    const fill = await readFill(page);
+    if (fill === previous && accept(fill)) {
+      return fill;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`Waited ${WAIT_MS} ms for the bar's fill to be ${what}; last seen: ${fill}.`);
+    }
+    previous = fill;
+  }
+}
+
+const settledFill = (page: Page) => waitForFill(page, 'at rest', () => true);
+const gone = (fill: number | null) => fill === null;
+
+/** Settles when `promise` does, or fails after a while saying what did not happen. */
+async function within<T>(promise: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Waited ${WAIT_MS} ms for ${what}.`)), WAIT_MS);
+  });
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Opens the app and waits until the start page has loaded and the bar has gone. */
+async function openLoaded(app: App): Promise<void> {
+  await app.open();
+  await app.site.locator('#second').waitFor();
+  await waitForFill(app.page, 'gone', gone);
+}
+
+/** A page of the app's browser context that shows the fixture site outside the app. */
+async function openOutside(app: App, path: string): Promise<Page> {
+  const outside = await app.context.newPage();
+  outside.setDefaultTimeout(WAIT_MS);
+  await outside.goto(server.origin + path);
+  return outside;
+}
+
+/** Which page the site's frame shows, as a path on the server. */
+async function framePath(page: Page): Promise<string> {
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  if (frame === undefined) {
+    throw new Error('The app shows no frame.');
+  }
+  return new URL(frame.url()).pathname;
+}
+
+/** Everything a download or a new window would show itself through, for a bounded time. */
+async function watchForEscapes(context: BrowserContext, page: Page, during: () => Promise<void>) {
+  const downloads: string[] = [];
+  const pages: string[] = [];
+  const onDownload = (download: Download) => downloads.push(download.url());
+  const onPage = (opened: Page) => pages.push(opened.url());
+  page.on('download', onDownload);
+  context.on('page', onPage);
+  try {
+    await during();
+    await page.waitForTimeout(QUIET_PERIOD_MS);
+  } finally {
+    page.off('download', onDownload);
+    context.off('page', onPage);
+  }
+  return { downloads, pages };
+}
+
+describe('the progress bar', () => {
+  scenario('is shown with an empty fill before the first page answers', async (app) => {
+    const start = server.hold('start');
+    await app.open();
+    await within(start.reached, 'the frame to ask for the start page');
+
+    expect(await settledFill(app.page)).toBe(0);
+  });
+
+  scenario('fills to 10 once the page has begun to arrive', async (app) => {
+    const rest = server.hold('start-rest');
+    await app.open();
+    await within(rest.reached, 'the first part of the start page to be sent');
+
+    expect(await waitForFill(app.page, 'more than 0', (fill) => fill !== 0)).toBe(10);
+  });
+
+  scenario(
+    'fills to 70 once the page is parsed, and stays while its picture loads',
+    async (app) => {
+      const picture = server.hold('picture');
+      await app.open();
+      await within(picture.reached, 'the start page to ask for its picture');
+
+      expect(await waitForFill(app.page, 'more than 10', (fill) => fill !== 0 && fill !== 10)).toBe(
+        70,
+      );
+      await app.page.waitForTimeout(300);
+      expect(await settledFill(app.page)).toBe(70);
+    },
+  );
+
+  scenario('leaves once the page and its picture have loaded', async (app) => {
+    const picture = server.hold('picture');
+    await app.open();
+    await within(picture.reached, 'the start page to ask for its picture');
+    picture.open();
+
+    await waitForFill(app.page, 'gone', gone);
+    const pictureWidth = await app.site
+      .locator('#picture')
+      .evaluate((img: HTMLImageElement) => img.naturalWidth);
+    expect(pictureWidth).toBeGreaterThan(0);
+
+    // The README's picture of the app: the loaded site in a phone-sized window.
+    await app.page.screenshot({ path: PREVIEW_PATH });
+  });
+
+  scenario('tells assistive technology how far the page has loaded', async (app) => {
+    const picture = server.hold('picture');
+    await app.open();
+    await within(picture.reached, 'the start page to ask for its picture');
+    await waitForFill(app.page, 'more than 10', (fill) => fill !== 0 && fill !== 10);
+
+    const bar = app.page.locator(BAR);
+    expect(await bar.getAttribute('aria-valuenow')).toBe(String(await settledFill(app.page)));
+  });
+
+  scenario(
+    'sits on top of the site along the top edge, the full width and at least 5 px high',
+    async (app) => {
+      const start = server.hold('start');
+      await app.open();
+      await within(start.reached, 'the frame to ask for the start page');
+      const bar = app.page.locator(BAR);
+      // The track, the bar's first element, is what shows.
+      const track = bar.locator('xpath=./*[1]');
+      expect(await bar.boundingBox()).toMatchObject({ x: 0, y: 0, width: PHONE.width });
+      const trackBox = await track.boundingBox();
+      expect(trackBox).toMatchObject({ x: 0, y: 0, width: PHONE.width });
+      expect(trackBox?.height).toBeGreaterThanOrEqual(5);
+
+      // Drawn over the frame, not under it.
+      // Babel's output is what runs in the page, so no destructuring here: it would become a
+      // call to a helper the page does not have.
+      const onTop = await app.page.evaluate(
+        (probe) => {
+          const hit = document.elementFromPoint(probe.x, 2);
+          const bar = document.querySelector(probe.selector);
+          return hit !== null && bar !== null && bar.contains(hit);
+        },
+        { selector: BAR, x: PHONE.width / 2 },
+      );
+      expect(onTop).toBe(true);
+    },
+  );
+
+  scenario('comes back empty when a link is followed', async (app) => {
+    await openLoaded(app);
+    const second = server.hold('second');
+    await app.site.locator('#second').click();
+    await within(second.reached, 'the frame to ask for the second page');
+
+    expect(await settledFill(app.page)).toBe(0);
+
+    second.open();
+    await app.site.locator('#second-page').waitFor();
+    await waitForFill(app.page, 'gone', gone);
+    expect(await framePath(app.page)).toBe(SITE.second);
+  });
+});
+
+describe('the window', () => {
+  scenario('is filled by the site, under the bar', async (app) => {
+    await openLoaded(app);
+    expect(await app.page.locator('iframe').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      ...PHONE,
+    });
+  });
+
+  scenario(`is titled ${APP_TITLE} and shows no app bar`, async (app) => {
+    await openLoaded(app);
+    expect(await app.page.title()).toBe(APP_TITLE);
+    // Locators on the page do not reach into the frame: this is the app's own document.
+    expect(
+      await app.page
+        .locator(
+          'header, h1, h2, h3, h4, h5, h6, [role="heading"], [role="banner"], [role="toolbar"]',
+        )
+        .count(),
+    ).toBe(0);
+    expect(await app.page.locator('body').innerText()).not.toContain(APP_TITLE);
+  });
+});
+
+describe('what the site is answered', () => {
+  const refusals = [
+    { id: '#geo', answer: 'PERMISSION_DENIED' },
+    { id: '#geo-again', answer: 'PERMISSION_DENIED' },
+    { id: '#camera', answer: 'NotAllowedError' },
+    { id: '#microphone', answer: 'NotAllowedError' },
+  ];
+
+  scenario('location, camera and microphone are refused, location every time', async (app) => {
+    // Granted to the whole origin, so only the app's frame can be what refuses them.
+    await app.context.grantPermissions(['geolocation', 'camera', 'microphone'], {
+      origin: server.origin,
+    });
+    await app.context.setGeolocation({ latitude: 36.8, longitude: 10.18 });
+
+    // The same page outside the app is granted everything: the page asks as it should.
+    const outside = await openOutside(app, SITE.permissions);
+    for (const { id } of refusals) {
+      await expect(outside.locator(id).filter({ hasText: /./ }).textContent()).resolves.toBe(
+        'granted',
+      );
+    }
+    await outside.close();
+
+    await openLoaded(app);
+    await app.site.locator('#permissions').click();
+    for (const { id, answer } of refusals) {
+      await expect(app.site.locator(id).filter({ hasText: /./ }).textContent()).resolves.toBe(
+        answer,
+      );
+    }
+  });
+
+  scenario('a download link changes nothing', async (app) => {
+    // Outside the app the same link does download: the server sends a real attachment.
+    const outside = await openOutside(app, SITE.start);
+    const [download] = await Promise.all([
+      outside.waitForEvent('download', { timeout: WAIT_MS }),
+      outside.locator('#download').click(),
+    ]);
+    expect(new URL(download.url()).pathname).toBe(SITE.download);
+    await outside.close();
+
+    await openLoaded(app);
+    const seen = await watchForEscapes(app.context, app.page, () =>
+      app.site.locator('#download').click(),
+    );
+    expect(seen).toEqual({ downloads: [], pages: [] });
+    expect(await framePath(app.page)).toBe(SITE.start);
+    expect(await app.site.locator('#second').count()).toBe(1);
+    expect(await settledFill(app.page)).toBeNull();
+  });
+
+  scenario('a link to a new window opens none', async (app) => {
+    // Outside the app the same link opens a window.
+    const outside = await openOutside(app, SITE.start);
+    const [opened] = await Promise.all([
+      app.context.waitForEvent('page', { timeout: WAIT_MS }),
+      outside.locator('#new-window').click(),
+    ]);
+    await opened.close();
+    await outside.close();
+
+    await openLoaded(app);
+    const seen = await watchForEscapes(app.context, app.page, () =>
+      app.site.locator('#new-window').click(),
+    );
+    expect(seen).toEqual({ downloads: [], pages: [] });
+    expect(await framePath(app.page)).toBe(SITE.start);
+    expect(await settledFill(app.page)).toBeNull();
+  });
+
+  scenario('a page that refuses to be framed leaves the app working', async (app) => {
+    await openLoaded(app);
+    const navigated = app.page.waitForEvent('framenavigated', {
+      predicate: (frame) => frame !== app.page.mainFrame(),
+    });
+    await app.site.locator('#refused').click();
+    await navigated;
+
+    // Whatever the frame shows instead, its load ends and the bar does not hang.
+    await app.page.waitForTimeout(QUIET_PERIOD_MS);
+    expect(await settledFill(app.page)).toBeNull();
+    expect(await app.page.locator('iframe').boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
+    expect(await app.page.title()).toBe(APP_TITLE);
+    expect(await app.site.locator('#refused-page').count()).toBe(0);
+  });
+});

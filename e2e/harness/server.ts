@@ -1,0 +1,168 @@
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:https';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+
+import type { Certificate } from './certificate';
+import { Gate } from './gate';
+
+/** The fixture site's pages, all under one directory of the app's own origin. */
+export const SITE = {
+  start: '/site/',
+  picture: '/site/picture.svg',
+  second: '/site/second',
+  permissions: '/site/permissions',
+  download: '/site/file.bin',
+  refused: '/site/refused',
+} as const;
+
+/**
+ * Where a response can be held: before the start page answers, before the rest of its body after
+ * the first part, before its picture, and before the second page answers.
+ */
+export type GateName = 'start' | 'start-rest' | 'picture' | 'second';
+
+const FIXTURE_DIR = join(__dirname, '..', 'fixture');
+// The start page is sent in two parts, split here, so the page is seen half-arrived.
+const REST_MARKER = '<!-- rest -->';
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+export interface TestServer {
+  /** `https://127.0.0.1:<port>`: the web app at `/`, the fixture site under `/site/`. */
+  readonly origin: string;
+  /** Makes the response at `name` wait until the gate returned is opened. */
+  hold(name: GateName): Gate;
+  /** Opens every gate, so no response is left waiting after a test. */
+  releaseAll(): void;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the web app from `appDir` and the fixture site on one HTTPS origin, so the app's frame
+ * and the site are same-origin as in a real deployment of the preview. It listens before the app
+ * is built, since the build needs the port in its start address; `appDir` is read per request.
+ */
+export async function startServer(certificate: Certificate, appDir: string): Promise<TestServer> {
+  const gates = new Map<GateName, Gate>();
+  const pass = (name: GateName) => gates.get(name)?.pass();
+
+  const fixture = (name: string) => readFile(join(FIXTURE_DIR, name), 'utf8');
+
+  async function serveSite(path: string, response: ServerResponse): Promise<void> {
+    const html = { 'Content-Type': CONTENT_TYPES['.html'] };
+    switch (path) {
+      case SITE.start: {
+        const page = await fixture('start.html');
+        const split = page.indexOf(REST_MARKER);
+        if (split < 0) {
+          throw new Error(`start.html has no ${REST_MARKER} marker`);
+        }
+        await pass('start');
+        response.writeHead(200, html);
+        response.write(page.slice(0, split));
+        await pass('start-rest');
+        response.end(page.slice(split));
+        return;
+      }
+      case SITE.picture: {
+        const picture = await fixture('picture.svg');
+        await pass('picture');
+        response.writeHead(200, { 'Content-Type': CONTENT_TYPES['.svg'] });
+        response.end(picture);
+        return;
+      }
+      case SITE.second: {
+        const page = await fixture('second.html');
+        await pass('second');
+        response.writeHead(200, html);
+        response.end(page);
+        return;
+      }
+      case SITE.permissions:
+        response.writeHead(200, html);
+        response.end(await fixture('permissions.html'));
+        return;
+      case SITE.download:
+        response.writeHead(200, {
+          'Content-Type': 'application/octet-stream',
+          'Content-Disposition': 'attachment; filename="file.bin"',
+        });
+        response.end(Buffer.alloc(1024, 7));
+        return;
+      case SITE.refused:
+        response.writeHead(200, { ...html, 'X-Frame-Options': 'DENY' });
+        response.end(await fixture('refused.html'));
+        return;
+      default:
+        response.writeHead(404).end();
+    }
+  }
+
+  async function serveApp(path: string, response: ServerResponse): Promise<void> {
+    const relative = normalize(path === '/' ? '/index.html' : path);
+    const file = join(appDir, relative);
+    if (!file.startsWith(appDir + sep)) {
+      response.writeHead(404).end();
+      return;
+    }
+    let body: Buffer;
+    try {
+      body = await readFile(file);
+    } catch {
+      response.writeHead(404).end();
+      return;
+    }
+    const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+    response.writeHead(200, { 'Content-Type': type });
+    response.end(body);
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    // Each test loads everything afresh: a cached page would skip the gates.
+    response.setHeader('Cache-Control', 'no-store');
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'https://server').pathname);
+    await (path.startsWith(SITE.start) ? serveSite(path, response) : serveApp(path, response));
+  }
+
+  const server = createServer({ key: certificate.key, cert: certificate.cert }, (req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error(`The test server failed on ${req.url}:`, error);
+      res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    origin: `https://127.0.0.1:${port}`,
+    hold(name) {
+      const gate = new Gate();
+      gates.set(name, gate);
+      return gate;
+    },
+    releaseAll() {
+      gates.forEach((gate) => gate.open());
+      gates.clear();
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolve, reject) =>
+        server.close((error) => (error === undefined ? resolve() : reject(error))),
+      );
+    },
+  };
+}
