@@ -212,12 +212,14 @@ describe('the progress bar', () => {
     expect(await settledFill(app.page)).toBe(0);
   });
 
-  scenario('fills to 10 once the page has begun to arrive', async (app) => {
+  scenario('stays empty while the page is still arriving', async (app) => {
     const rest = server.hold('start-rest');
     await app.open();
     await within(rest.reached, 'the first part of the start page to be sent');
+    // Time for the first part to reach the frame, which must not count as parsed.
+    await app.page.waitForTimeout(300);
 
-    expect(await waitForFill(app.page, 'more than 0', (fill) => fill !== 0)).toBe(10);
+    expect(await settledFill(app.page)).toBe(0);
   });
 
   scenario(
@@ -227,9 +229,7 @@ describe('the progress bar', () => {
       await app.open();
       await within(picture.reached, 'the start page to ask for its picture');
 
-      expect(await waitForFill(app.page, 'more than 10', (fill) => fill !== 0 && fill !== 10)).toBe(
-        70,
-      );
+      expect(await waitForFill(app.page, 'more than 0', (fill) => fill !== 0)).toBe(70);
       await app.page.waitForTimeout(300);
       expect(await settledFill(app.page)).toBe(70);
     },
@@ -255,7 +255,7 @@ describe('the progress bar', () => {
     const picture = server.hold('picture');
     await app.open();
     await within(picture.reached, 'the start page to ask for its picture');
-    await waitForFill(app.page, 'more than 10', (fill) => fill !== 0 && fill !== 10);
+    await waitForFill(app.page, 'more than 0', (fill) => fill !== 0);
 
     const bar = app.page.locator(BAR);
     expect(await bar.getAttribute('aria-valuenow')).toBe(String(await settledFill(app.page)));
@@ -292,13 +292,14 @@ describe('the progress bar', () => {
 
   scenario('comes back empty when a link is followed', async (app) => {
     await openLoaded(app);
-    const second = server.hold('second');
+    const rest = server.hold('second-rest');
     await app.site.locator('#second').click();
-    await within(second.reached, 'the frame to ask for the second page');
+    await within(rest.reached, 'the first part of the second page to be sent');
 
-    expect(await settledFill(app.page)).toBe(0);
+    // The bar returns once the second page starts to take the frame's place.
+    expect(await waitForFill(app.page, 'shown', (fill) => fill !== null)).toBe(0);
 
-    second.open();
+    rest.open();
     await app.site.locator('#second-page').waitFor();
     await waitForFill(app.page, 'gone', gone);
     expect(await framePath(app.page)).toBe(SITE.second);

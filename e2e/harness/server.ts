@@ -19,12 +19,12 @@ export const SITE = {
 
 /**
  * Where a response can be held: before the start page answers, before the rest of its body after
- * the first part, before its picture, and before the second page answers.
+ * the first part, before its picture, and before the rest of the second page after its first part.
  */
-export type GateName = 'start' | 'start-rest' | 'picture' | 'second';
+export type GateName = 'start' | 'start-rest' | 'picture' | 'second-rest';
 
 const FIXTURE_DIR = join(__dirname, '..', 'fixture');
-// The start page is sent in two parts, split here, so the page is seen half-arrived.
+// The start and second pages are sent in two parts, split here, so a page is seen half-arrived.
 const REST_MARKER = '<!-- rest -->';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -59,22 +59,24 @@ export async function startServer(certificate: Certificate, appDir: string): Pro
 
   const fixture = (name: string) => readFile(join(FIXTURE_DIR, name), 'utf8');
 
+  async function sendInTwoParts(response: ServerResponse, page: string, rest: GateName) {
+    const split = page.indexOf(REST_MARKER);
+    if (split < 0) {
+      throw new Error(`a page sent in two parts has no ${REST_MARKER} marker`);
+    }
+    response.writeHead(200, { 'Content-Type': CONTENT_TYPES['.html'] });
+    response.write(page.slice(0, split));
+    await pass(rest);
+    response.end(page.slice(split));
+  }
+
   async function serveSite(path: string, response: ServerResponse): Promise<void> {
     const html = { 'Content-Type': CONTENT_TYPES['.html'] };
     switch (path) {
-      case SITE.start: {
-        const page = await fixture('start.html');
-        const split = page.indexOf(REST_MARKER);
-        if (split < 0) {
-          throw new Error(`start.html has no ${REST_MARKER} marker`);
-        }
+      case SITE.start:
         await pass('start');
-        response.writeHead(200, html);
-        response.write(page.slice(0, split));
-        await pass('start-rest');
-        response.end(page.slice(split));
+        await sendInTwoParts(response, await fixture('start.html'), 'start-rest');
         return;
-      }
       case SITE.picture: {
         const picture = await fixture('picture.svg');
         await pass('picture');
@@ -82,13 +84,9 @@ export async function startServer(certificate: Certificate, appDir: string): Pro
         response.end(picture);
         return;
       }
-      case SITE.second: {
-        const page = await fixture('second.html');
-        await pass('second');
-        response.writeHead(200, html);
-        response.end(page);
+      case SITE.second:
+        await sendInTwoParts(response, await fixture('second.html'), 'second-rest');
         return;
-      }
       case SITE.permissions:
         response.writeHead(200, html);
         response.end(await fixture('permissions.html'));

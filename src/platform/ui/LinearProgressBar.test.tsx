@@ -21,7 +21,9 @@ describe('LinearProgressBar', () => {
     [1, 100],
     [1.5, 100],
   ])('shows a value of %p as a fill of %p percent', (value, percent) => {
-    expect(renderBar(value).props.accessibilityValue).toEqual({ min: 0, max: 100, now: percent });
+    const bar = renderBar(value);
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: percent });
+    expect(bar.props['aria-valuenow']).toBe(percent);
   });
 
   it('is at least 5 high', () => {

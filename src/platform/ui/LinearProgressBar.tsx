@@ -10,12 +10,17 @@ interface Props {
 
 /** A determinate Material linear progress bar in the theme's colours, at least 5 high. */
 export function LinearProgressBar({ value, style }: Props) {
+  const progress = Math.min(1, Math.max(0, value));
   return (
     <View style={style}>
       <ProgressBar
-        progress={Math.min(1, Math.max(0, value))}
+        progress={progress}
         indeterminate={false}
         style={styles.track}
+        // The web does not read the value Paper sets as `accessibilityValue`; ARIA it reads.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
       />
     </View>
   );
