@@ -57,6 +57,8 @@ export async function launchChromium(trustedSpkiHash: string): Promise<Browser> 
   }
   return chromium.launch({
     executablePath: found.path,
+    // Chromium's own sandbox refuses to start as root, and only there may it be turned off.
+    chromiumSandbox: process.getuid?.() !== 0,
     timeout: 30_000,
     args: [
       // Without a network, these background services would only wait on calls that never return.
