@@ -50,9 +50,9 @@ export class FrameLoads {
 
   #watchDocument(): void {
     const view = readable(this.#frame)?.defaultView;
-    // `pagehide` comes when the next document replaces this one: a navigation that ends without
-    // one (a download, a 204) never gets here, and so changes nothing.
-    // The next document takes the frame once this event is over.
+    // `pagehide` comes when the next document replaces this one, which takes the frame once the
+    // event is over. A navigation that ends without one (a download, a 204) never gets here, and
+    // so changes nothing.
     view?.addEventListener('pagehide', () => setTimeout(() => this.#nextDocument(), 0));
   }
 
