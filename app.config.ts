@@ -8,10 +8,15 @@ import { withBackupExclusions } from './config/withBackupExclusions';
 import { withLeftToRightLayout } from './config/withLeftToRightLayout';
 import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
 import { APP_TITLE } from './src/app/title';
-import { START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
+import { START_ADDRESS_SETTING } from './src/screens/startAddress';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  checkStartAddress(START_ADDRESS_SETTING, START_ADDRESS);
+  // Read here, not through the app's constant: the CLI evaluates this file again after it has
+  // loaded the env files, but a module imported once keeps the value it first saw.
+  const startAddress = process.env.EXPO_PUBLIC_START_URL;
+  if (startAddress !== undefined) {
+    checkStartAddress(START_ADDRESS_SETTING, startAddress);
+  }
   const app: ExpoConfig = {
     ...config,
     name: APP_TITLE,

@@ -2,12 +2,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
     ignores: ['dist/*', 'android/*', 'ios/*'],
+  },
+  {
+    // Loaded by Metro's workers in Node, like metro.config.js.
+    files: ['config/metroTransformer.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -8,4 +8,7 @@ const config = getDefaultConfig(__dirname);
 // address of an earlier one.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${process.env.EXPO_PUBLIC_START_URL ?? ''}`;
 
+// A bad start address is refused where it is written into the bundle.
+config.transformerPath = require.resolve('./config/metroTransformer');
+
 module.exports = config;

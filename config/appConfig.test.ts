@@ -59,6 +59,20 @@ describe('app config', () => {
     expect(config.android?.allowBackup).toBe(false);
   });
 
+  it('checks the start address as it is when evaluated, not as it was when first loaded', () => {
+    // The CLI evaluates the config once before it loads the env files and again after, keeping
+    // the modules the config imports.
+    delete process.env.EXPO_PUBLIC_START_URL;
+    const context = { projectRoot: process.cwd(), staticConfigPath: null, packageJsonPath: null };
+    jest.isolateModules(() => {
+      const { default: createConfig } = jest.requireActual<typeof AppConfigModule>('../app.config');
+      expect(() => createConfig({ ...context, config: {} })).not.toThrow();
+
+      process.env.EXPO_PUBLIC_START_URL = 'http://site.example/';
+      expect(() => createConfig({ ...context, config: {} })).toThrow('"http://site.example/"');
+    });
+  });
+
   it.each([['http://site.example/'], ['site.example'], [''], ['https://user@site.example/']])(
     'refuses to build with the start address %j',
     (startAddress) => {

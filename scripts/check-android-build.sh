@@ -1,19 +1,46 @@
 #!/usr/bin/env bash
 # The Android build checks. Run from the repository root after `npm ci`; exits non-zero on the
 # first failure. Nothing here needs the Android SDK: the native project is generated and read, not
-# compiled.
+# compiled. Written for bash 3.2 (the one macOS ships) as well as current ones.
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
 root="$PWD"
 
-work="$(mktemp -d)"
-trap 'rm -rf "$work"' EXIT
+# No dot in the folder's name: under such a path the dev server misses changes to the env files.
+work="$(mktemp -d "${TMPDIR:-/tmp}/telmora-checks-XXXXXX")"
+server_pid=''
+cleanup() {
+  if [ -n "$server_pid" ]; then
+    kill "$server_pid" 2>/dev/null || true
+  fi
+  rm -rf "$work"
+}
+trap cleanup EXIT
 
 step() { printf '\n==> %s\n' "$*"; }
 fail() {
   printf 'FAIL: %s\n' "$*" >&2
   exit 1
+}
+
+# The generated project is made from a copy of what git tracks, so a new file that is not yet
+# added is missing there, and prebuild would fail far from the cause.
+untracked="$(git ls-files --others --exclude-standard)"
+untracked_notice() {
+  if [ -n "$untracked" ]; then
+    printf 'NOTE: these files are not tracked by git, so the scratch copy leaves them out;\n' >&2
+    printf '      `git add` the ones the app needs:\n' >&2
+    printf '        %s\n' $untracked >&2
+  fi
+}
+untracked_notice
+
+# A copy of the tracked files, sharing this checkout's node_modules.
+scratch_copy() {
+  mkdir "$1"
+  git ls-files -z | tar --null -T - -cf - | tar -xf - -C "$1"
+  ln -s "$root/node_modules" "$1/node_modules"
 }
 
 step 'Type-check the Android variant'
@@ -25,22 +52,74 @@ npx eslint .
 step 'Formatting'
 npx prettier --check .
 
-step 'An insecure start address stops the build'
+step 'An insecure start address stops the build, from the shell or an env file'
 bad_address='http://insecure.example/'
+refused() {
+  grep -qF 'EXPO_PUBLIC_START_URL' <<<"$1" && grep -qF "\"$bad_address\"" <<<"$1"
+}
 if output="$(EXPO_PUBLIC_START_URL="$bad_address" CI=1 npx expo export --platform android \
   --output-dir "$work/refused" 2>&1)"; then
   fail "expo export succeeded with EXPO_PUBLIC_START_URL=$bad_address"
 fi
-if ! grep -qF 'EXPO_PUBLIC_START_URL' <<<"$output" || ! grep -qF "\"$bad_address\"" <<<"$output"; then
-  fail "expo export failed, but without naming the setting and the value: $output"
-fi
-echo 'Refused, naming the setting and the value.'
+refused "$output" || fail "expo export failed, but without naming the setting and the value: $output"
+echo 'From the shell: refused, naming the setting and the value.'
+
+envs="$work/envs"
+scratch_copy "$envs" || { untracked_notice; fail 'could not copy the tracked files'; }
+# Metro finds no env files in a project whose node_modules is a symbolic link, so the dev server
+# step below needs a real folder; hard links make it in seconds where cp has -l.
+rm "$envs/node_modules"
+cp -al "$root/node_modules" "$envs/node_modules" 2>/dev/null || cp -R "$root/node_modules" "$envs/"
+for env_file in .env .env.local .env.production; do
+  for platform in android web; do
+    printf 'EXPO_PUBLIC_START_URL=%s\n' "$bad_address" >"$envs/$env_file"
+    if output="$(cd "$envs" && env -u EXPO_PUBLIC_START_URL CI=1 npx expo export \
+      --platform "$platform" --output-dir "$work/refused-env" 2>&1)"; then
+      fail "expo export --platform $platform succeeded with $bad_address in $env_file"
+    fi
+    refused "$output" || fail "expo export failed for $env_file, but not naming the value: $output"
+    rm "$envs/$env_file"
+  done
+  echo "From $env_file: refused for Android and the web, naming the setting and the value."
+done
+
+# The dev server reads env files again when they change, and serves what it reads.
+free_port="$(node -e 'const s=require("net").createServer().listen(0,()=>{console.log(s.address().port);s.close()})')"
+printf 'EXPO_PUBLIC_START_URL=https://allowed.example/\n' >"$envs/.env"
+# Without CI set, the dev server watches files; with no terminal it asks nothing.
+(cd "$envs" && exec env -u CI -u EXPO_PUBLIC_START_URL npx expo start --web --port "$free_port" \
+  </dev/null >"$work/dev-server.log" 2>&1) &
+server_pid=$!
+bundle="http://127.0.0.1:$free_port/src/app/main.ts.bundle?platform=web&dev=true&hot=false"
+fetch_bundle() { curl -s -o "$work/bundle.js" -w '%{http_code}' "$bundle" || true; }
+status=''
+for _ in $(seq 1 60); do
+  status="$(fetch_bundle)"
+  [ "$status" = 200 ] && break
+  sleep 1
+done
+[ "$status" = 200 ] || fail "the dev server served no bundle (HTTP $status): $(cat "$work/dev-server.log")"
+grep -qF 'https://allowed.example/' "$work/bundle.js" || fail 'the dev bundle lacks the address in .env'
+printf 'EXPO_PUBLIC_START_URL=%s\n' "$bad_address" >"$envs/.env"
+for _ in $(seq 1 30); do
+  sleep 1
+  status="$(fetch_bundle)"
+  [ "$status" != 200 ] && break
+done
+[ "$status" != 200 ] || fail "the dev server still serves a bundle after $bad_address was put in .env"
+# The error comes as JSON here, so the value's quotes are escaped.
+grep -qF 'EXPO_PUBLIC_START_URL must be' "$work/bundle.js" && grep -qF "$bad_address" "$work/bundle.js" ||
+  fail "the dev server refused the edited .env, but not naming the value: $(head -c 2000 "$work/bundle.js")"
+kill "$server_pid"
+wait "$server_pid" 2>/dev/null || true
+server_pid=''
+echo 'Edited in .env while the dev server runs: the bundle is refused, naming the setting and the value.'
 
 step 'Hermes bundle'
 CI=1 npx expo export --platform android --output-dir "$work/export"
-mapfile -t bundles < <(find "$work/export/_expo/static/js/android" -name '*.hbc' -type f 2>/dev/null)
-((${#bundles[@]} > 0)) || fail 'no .hbc bundle under _expo/static/js/android/'
-ls -l "${bundles[@]}"
+bundles="$(find "$work/export/_expo/static/js/android" -name '*.hbc' -type f 2>/dev/null)"
+[ -n "$bundles" ] || fail 'no .hbc bundle under _expo/static/js/android/'
+ls -l $bundles
 
 step 'The start address set for a build is the one in its bundle'
 # Run after the default build above, so a transform cached from that build would show here.
@@ -53,15 +132,16 @@ echo "The bundle carries $address."
 
 step 'Generate the native project in a scratch copy'
 scratch="$work/project"
-mkdir "$scratch"
-git ls-files -z | tar --null -T - -cf - | tar -xf - -C "$scratch"
-ln -s "$root/node_modules" "$scratch/node_modules"
+scratch_copy "$scratch"
 (
   cd "$scratch"
   git init -q
   CI=1 npx expo prebuild --platform android --no-install
   npx expo-modules-autolinking resolve --platform android --json >"$work/autolinking.json"
-)
+) || {
+  untracked_notice
+  fail 'expo prebuild failed in the scratch copy'
+}
 
 step 'Check the generated manifest, resources and autolinking'
 npx tsx scripts/checkAndroidProject.ts "$scratch" "$work/autolinking.json"
