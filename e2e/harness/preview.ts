@@ -35,8 +35,9 @@ export async function startPreview(startPath: string): Promise<Preview> {
     const certificate = makeCertificate(workDir);
     const appDir = join(workDir, 'app');
     server = await startServer(certificate, appDir);
-    await exportWebApp(server.origin + startPath, appDir);
+    // First, so that a missing browser is told before the build's minutes, not after.
     browser = await launchChromium(certificate.spkiHash);
+    await exportWebApp(server.origin + startPath, appDir);
     return {
       server,
       browser,
