@@ -1,46 +1,37 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Download, FrameLocator, Page } from 'playwright-core';
 
 import { APP_TITLE } from '../src/app/title';
-import { makeCertificate } from './harness/certificate';
-import { launchChromium } from './harness/chromium';
-import { SITE, startServer } from './harness/server';
+import { BAR, PHONE, WAIT_MS, gone, waitForFill } from './harness/appWindow';
+import { startPreview } from './harness/preview';
+import type { Preview } from './harness/preview';
+import { SITE } from './harness/server';
 import type { TestServer } from './harness/server';
-import { exportWebApp } from './harness/webExport';
 
-const PHONE = { width: 412, height: 915 };
-const BAR = '[role="progressbar"]';
+/** Chromium's account of a document's permissions policy. */
+interface PolicyDocument {
+  readonly featurePolicy: { features(): string[]; allowedFeatures(): string[] };
+}
+
 const ARTIFACTS_DIR = join(__dirname, 'artifacts');
-const PREVIEW_PATH = join(__dirname, '..', 'docs', 'preview.png');
 // How long to watch for something that must not happen, such as a download starting.
 const QUIET_PERIOD_MS = 1_500;
-const WAIT_MS = 10_000;
 
-let workDir: string;
+let preview: Preview;
 let server: TestServer;
 let browser: Browser;
 
 beforeAll(async () => {
   // Only this run's failures are left to look at.
   rmSync(ARTIFACTS_DIR, { recursive: true, force: true });
-  workDir = mkdtempSync(join(tmpdir(), 'telmora-e2e-'));
-  const certificate = makeCertificate(workDir);
-  const appDir = join(workDir, 'app');
-  server = await startServer(certificate, appDir);
-  await exportWebApp(server.origin + SITE.start, appDir);
-  browser = await launchChromium(certificate.spkiHash);
+  preview = await startPreview(SITE.start);
+  ({ server, browser } = preview);
 }, 300_000);
 
 afterAll(async () => {
-  // Whatever the set-up got as far as starting is stopped.
-  await browser?.close();
-  await server?.close();
-  if (workDir !== undefined) {
-    rmSync(workDir, { recursive: true, force: true });
-  }
+  await preview?.close();
 });
 
 interface App {
@@ -50,23 +41,34 @@ interface App {
   readonly site: FrameLocator;
   /** Opens the app; the caller holds whatever responses it needs held first. */
   open(): Promise<void>;
+  /** What the app's window and its frame have logged so far, as `type: text`. */
+  readonly console: readonly string[];
 }
 
 /**
- * A test against the app in a fresh phone-sized window. It fails too if the app's own document
+ * A test against the app in a fresh phone-sized window, in the run's Chromium or, given
+ * `chromiumArgs`, in one of its own started with them. It fails too if the app's own document
  * throws, and leaves a screenshot of where it failed in e2e/artifacts/.
  */
-function scenario(name: string, body: (app: App) => Promise<void>): void {
+function scenario(
+  name: string,
+  body: (app: App) => Promise<void>,
+  { chromiumArgs }: { readonly chromiumArgs?: readonly string[] } = {},
+): void {
   it(name, async () => {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const own = chromiumArgs === undefined ? undefined : await preview.launchBrowser(chromiumArgs);
+    const context = await (own ?? browser).newContext({ viewport: PHONE, deviceScaleFactor: 1 });
     const page = await context.newPage();
     page.setDefaultTimeout(WAIT_MS);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
     const app: App = {
       context,
       page,
       site: page.frameLocator('iframe'),
+      console: messages,
       // The top document's load waits for the frame, which may be held on purpose.
       open: async () => {
         await page.goto(server.origin + '/', { waitUntil: 'domcontentloaded' });
@@ -81,6 +83,7 @@ function scenario(name: string, body: (app: App) => Promise<void>): void {
     } finally {
       server.releaseAll();
       await context.close();
+      await own?.close();
     }
   });
 }
@@ -96,57 +99,7 @@ async function saveFailureScreenshot(page: Page, testName: string): Promise<void
   }
 }
 
-/**
- * The bar's fill in whole percent as drawn: how much of the track the fill covers. Null when
- * the bar is not shown.
- */
-function readFill(page: Page): Promise<number | null> {
-  return page.evaluate((selector) => {
-    const bar = document.querySelector(selector);
-    if (bar === null) {
-      return null;
-    }
-    // The track is the bar's first element, and the fill slides into it from the left.
-    const track = bar.firstElementChild;
-    const fill = track === null ? null : track.firstElementChild;
-    if (track === null || fill === null) {
-      return 0;
-    }
-    const trackBox = track.getBoundingClientRect();
-    const fillBox = fill.getBoundingClientRect();
-    const covered = Math.min(fillBox.right, trackBox.right) - Math.max(fillBox.left, trackBox.left);
-    return Math.round((100 * Math.max(0, covered)) / trackBox.width);
-  }, BAR);
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * Waits for the fill to come to rest (the bar animates between values: the same on two reads
- * apart) at a value `accept` takes; fails naming what it saw last.
- */
-async function waitForFill(
-  page: Page,
-  what: string,
-  accept: (fill: number | null) => boolean,
-): Promise<number | null> {
-  const deadline = Date.now() + WAIT_MS;
-  let previous = await readFill(page);
-  for (;;) {
-    await pause(50);
-    const fill = await readFill(page);
-    if (fill === previous && accept(fill)) {
-      return fill;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`Waited ${WAIT_MS} ms for the bar's fill to be ${what}; last seen: ${fill}.`);
-    }
-    previous = fill;
-  }
-}
-
 const settledFill = (page: Page) => waitForFill(page, 'at rest', () => true);
-const gone = (fill: number | null) => fill === null;
 
 /** Settles when `promise` does, or fails after a while saying what did not happen. */
 async function within<T>(promise: Promise<T>, what: string): Promise<T> {
@@ -246,9 +199,6 @@ describe('the progress bar', () => {
       .locator('#picture')
       .evaluate((img: HTMLImageElement) => img.naturalWidth);
     expect(pictureWidth).toBeGreaterThan(0);
-
-    // The README's picture of the app: the loaded site in a phone-sized window.
-    await app.page.screenshot({ path: PREVIEW_PATH });
   });
 
   scenario('tells assistive technology how far the page has loaded', async (app) => {
@@ -304,6 +254,69 @@ describe('the progress bar', () => {
     await waitForFill(app.page, 'gone', gone);
     expect(await framePath(app.page)).toBe(SITE.second);
   });
+
+  scenario('comes back empty for a link followed while the page is still loading', async (app) => {
+    const picture = server.hold('picture');
+    await app.open();
+    await within(picture.reached, 'the start page to ask for its picture');
+    await waitForFill(app.page, '70', (fill) => fill === 70);
+
+    const rest = server.hold('second-rest');
+    await app.site.locator('#second').click();
+    await within(rest.reached, 'the first part of the second page to be sent');
+    expect(await waitForFill(app.page, 'shown', (fill) => fill !== null)).toBe(0);
+
+    rest.open();
+    await app.site.locator('#second-page').waitFor();
+    await waitForFill(app.page, 'gone', gone);
+  });
+
+  scenario('leaves when the page stops its own loading', async (app) => {
+    await openLoaded(app);
+    // Held for good: only the page's stopping can end this load.
+    const picture = server.hold('picture');
+    await app.site.locator('#stops').click();
+    await within(picture.reached, 'the page that stops to ask for its picture');
+    await waitForFill(app.page, '70', (fill) => fill === 70);
+
+    await app.site.locator('#stop').click();
+    await waitForFill(app.page, 'gone', gone);
+    await app.page.waitForTimeout(QUIET_PERIOD_MS);
+    expect(await settledFill(app.page)).toBeNull();
+  });
+
+  // The browser makes these documents at once, with no request, and they have loaded before the
+  // page they replace is quite gone.
+  const madeOnTheSpot: readonly {
+    what: string;
+    link: string;
+    shown: (app: App) => Promise<unknown>;
+  }[] = [
+    {
+      what: 'an empty page (about:blank)',
+      link: '#blank',
+      shown: (app) =>
+        app.page.waitForEvent('framenavigated', {
+          predicate: (frame) => frame !== app.page.mainFrame() && frame.url() === 'about:blank',
+        }),
+    },
+    {
+      what: 'a javascript: URL returning a page',
+      link: '#made',
+      shown: (app) => app.site.locator('#made-page').waitFor(),
+    },
+  ];
+  for (const { what, link, shown } of madeOnTheSpot) {
+    scenario(`leaves after ${what}, and stays away`, async (app) => {
+      await openLoaded(app);
+      const done = shown(app);
+      await app.site.locator(link).click();
+      await done;
+
+      await app.page.waitForTimeout(QUIET_PERIOD_MS);
+      expect(await settledFill(app.page)).toBeNull();
+    });
+  }
 });
 
 describe('the window', () => {
@@ -364,6 +377,22 @@ describe('what the site is answered', () => {
     }
   });
 
+  scenario(
+    'bluetooth is refused where the browser has it',
+    async (app) => {
+      await openLoaded(app);
+      const frame = app.page.frames().find((candidate) => candidate !== app.page.mainFrame());
+      const policy = await frame?.evaluate(() => {
+        const policy = (document as unknown as PolicyDocument).featurePolicy;
+        return { known: policy.features(), allowed: policy.allowedFeatures() };
+      });
+      expect(policy?.known).toContain('bluetooth');
+      expect(policy?.allowed).not.toContain('bluetooth');
+      expect(app.console.filter((line) => line.includes('Unrecognized feature'))).toEqual([]);
+    },
+    { chromiumArgs: ['--enable-blink-features=WebBluetooth'] },
+  );
+
   scenario('a download link changes nothing', async (app) => {
     // Outside the app the same link does download: the server sends a real attachment.
     const outside = await openOutside(app, SITE.start);
@@ -417,5 +446,24 @@ describe('what the site is answered', () => {
     expect(await app.page.locator('iframe').boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
     expect(await app.page.title()).toBe(APP_TITLE);
     expect(await app.site.locator('#refused-page').count()).toBe(0);
+  });
+});
+
+describe('the console', () => {
+  // Chromium's own, on every page the frame loads: the site needs both its scripts and its own
+  // origin (its cookies and storage), and the README says what that means.
+  const SANDBOX_WARNING =
+    'warning: An iframe which has both allow-scripts and allow-same-origin for its sandbox ' +
+    'attribute can escape its sandboxing.';
+
+  scenario("shows only the site's own messages over two loads", async (app) => {
+    await openLoaded(app);
+    await app.site.locator('#second').click();
+    await app.site.locator('#second-page').waitFor();
+    await waitForFill(app.page, 'gone', gone);
+
+    expect(app.console.filter((line) => line !== SANDBOX_WARNING)).toEqual([
+      'log: The fixture site is here.',
+    ]);
   });
 });

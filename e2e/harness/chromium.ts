@@ -48,9 +48,12 @@ export function findChromium(): { path: string } | { problem: string } {
 
 /**
  * Starts headless Chromium trusting one certificate, by the hash of its public key, for this run
- * only. Nothing else about certificate checks is relaxed.
+ * only. Nothing else about certificate checks is relaxed. `extraArgs` go on its command line.
  */
-export async function launchChromium(trustedSpkiHash: string): Promise<Browser> {
+export async function launchChromium(
+  trustedSpkiHash: string,
+  extraArgs: readonly string[] = [],
+): Promise<Browser> {
   const found = findChromium();
   if ('problem' in found) {
     throw new Error(found.problem);
@@ -69,6 +72,7 @@ export async function launchChromium(trustedSpkiHash: string): Promise<Browser> 
       `--ignore-certificate-errors-spki-list=${trustedSpkiHash}`,
       // A camera and microphone that exist, so a refusal can only come from the app.
       '--use-fake-device-for-media-stream',
+      ...extraArgs,
     ],
   });
 }

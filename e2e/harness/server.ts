@@ -15,15 +15,25 @@ export const SITE = {
   permissions: '/site/permissions',
   download: '/site/file.bin',
   refused: '/site/refused',
+  stops: '/site/stops',
+} as const;
+
+/** A made-up site for the README's pictures, with a picture that can be held. */
+export const DEMO = {
+  start: '/demo/',
+  picture: '/demo/loaves.svg',
 } as const;
 
 /**
  * Where a response can be held: before the start page answers, before the rest of its body after
- * the first part, before its picture, and before the rest of the second page after its first part.
+ * the first part, before the fixture's picture (which the start page and the page that stops
+ * itself show), before the rest of the second page after its first part, and before the demo
+ * site's picture.
  */
-export type GateName = 'start' | 'start-rest' | 'picture' | 'second-rest';
+export type GateName = 'start' | 'start-rest' | 'picture' | 'second-rest' | 'demo-picture';
 
 const FIXTURE_DIR = join(__dirname, '..', 'fixture');
+const DEMO_DIR = join(__dirname, '..', 'demo');
 // The start and second pages are sent in two parts, split here, so a page is seen half-arrived.
 const REST_MARKER = '<!-- rest -->';
 
@@ -39,7 +49,10 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 
 export interface TestServer {
-  /** `https://127.0.0.1:<port>`: the web app at `/`, the fixture site under `/site/`. */
+  /**
+   * `https://127.0.0.1:<port>`: the web app at `/`, the fixture site under `/site/`, the demo site
+   * under `/demo/`.
+   */
   readonly origin: string;
   /** Makes the response at `name` wait until the gate returned is opened. */
   hold(name: GateName): Gate;
@@ -49,9 +62,10 @@ export interface TestServer {
 }
 
 /**
- * Serves the web app from `appDir` and the fixture site on one HTTPS origin, so the app's frame
- * and the site are same-origin as in a real deployment of the preview. It listens before the app
- * is built, since the build needs the port in its start address; `appDir` is read per request.
+ * Serves the web app from `appDir` and the fixture and demo sites on one HTTPS origin, so the
+ * app's frame and the site are same-origin as in a real deployment of the preview. It listens
+ * before the app is built, since the build needs the port in its start address; `appDir` is read
+ * per request.
  */
 export async function startServer(certificate: Certificate, appDir: string): Promise<TestServer> {
   const gates = new Map<GateName, Gate>();
@@ -102,6 +116,28 @@ export async function startServer(certificate: Certificate, appDir: string): Pro
         response.writeHead(200, { ...html, 'X-Frame-Options': 'DENY' });
         response.end(await fixture('refused.html'));
         return;
+      case SITE.stops:
+        response.writeHead(200, html);
+        response.end(await fixture('stops.html'));
+        return;
+      default:
+        response.writeHead(404).end();
+    }
+  }
+
+  async function serveDemo(path: string, response: ServerResponse): Promise<void> {
+    switch (path) {
+      case DEMO.start:
+        response.writeHead(200, { 'Content-Type': CONTENT_TYPES['.html'] });
+        response.end(await readFile(join(DEMO_DIR, 'index.html')));
+        return;
+      case DEMO.picture: {
+        const picture = await readFile(join(DEMO_DIR, 'loaves.svg'));
+        await pass('demo-picture');
+        response.writeHead(200, { 'Content-Type': CONTENT_TYPES['.svg'] });
+        response.end(picture);
+        return;
+      }
       default:
         response.writeHead(404).end();
     }
@@ -130,7 +166,13 @@ export async function startServer(certificate: Certificate, appDir: string): Pro
     // Each test loads everything afresh: a cached page would skip the gates.
     response.setHeader('Cache-Control', 'no-store');
     const path = decodeURIComponent(new URL(request.url ?? '/', 'https://server').pathname);
-    await (path.startsWith(SITE.start) ? serveSite(path, response) : serveApp(path, response));
+    if (path.startsWith(SITE.start)) {
+      await serveSite(path, response);
+    } else if (path.startsWith(DEMO.start)) {
+      await serveDemo(path, response);
+    } else {
+      await serveApp(path, response);
+    }
   }
 
   const server = createServer({ key: certificate.key, cert: certificate.cert }, (req, res) => {

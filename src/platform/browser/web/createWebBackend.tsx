@@ -18,26 +18,44 @@ const SCRIPTS = 'allow-scripts';
 
 // Devices and other protected features are denied to the site outright. Full screen is left to
 // the browser: a page cannot put another page's content on a page of its own.
-const ALLOW = [
-  ...[
-    'camera',
-    'microphone',
-    'geolocation',
-    'display-capture',
-    'midi',
-    'encrypted-media',
-    'usb',
-    'serial',
-    'hid',
-    'bluetooth',
-    'payment',
-    'clipboard-read',
-    'screen-wake-lock',
-    'publickey-credentials-get',
-    'xr-spatial-tracking',
-  ].map((feature) => `${feature} 'none'`),
-  'fullscreen *',
-].join('; ');
+const DENIED = [
+  'camera',
+  'microphone',
+  'geolocation',
+  'display-capture',
+  'midi',
+  'encrypted-media',
+  'usb',
+  'serial',
+  'hid',
+  'bluetooth',
+  'payment',
+  'clipboard-read',
+  'screen-wake-lock',
+  'publickey-credentials-get',
+  'xr-spatial-tracking',
+];
+
+/** Chromium's account of the permissions-policy features it knows. */
+interface FeaturePolicy {
+  features(): string[];
+}
+
+/**
+ * The frame's permissions policy. A browser logs a warning on every load for each feature in it
+ * that it does not know (Chromium on Linux has no Web Bluetooth, for one), so where the browser
+ * says which it knows, only those are named; a browser that does not say gets the whole list.
+ */
+function framePolicy(): string {
+  const page: Document & { readonly featurePolicy?: FeaturePolicy } = document;
+  const known = page.featurePolicy?.features();
+  return [
+    ...DENIED.filter((feature) => known === undefined || known.includes(feature)).map(
+      (feature) => `${feature} 'none'`,
+    ),
+    'fullscreen *',
+  ].join('; ');
+}
 
 const FRAME_STYLE: CSSProperties = { border: 0, display: 'block', width: '100%', height: '100%' };
 
@@ -65,7 +83,7 @@ function WebBrowserView({ commands, events, onLayout, style }: BackendViewProps)
       <iframe
         ref={frame}
         title="site"
-        allow={ALLOW}
+        allow={framePolicy()}
         sandbox={SANDBOX.join(' ')}
         style={FRAME_STYLE}
         onLoad={() => loads.current?.loaded()}
