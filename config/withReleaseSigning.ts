@@ -68,8 +68,7 @@ const RELEASE_SIGNING = 'signingConfig signingConfigs.release';
 function pointReleaseAtUploadKey(buildGradle: string): string {
   const releaseType =
     /(\n\s*buildTypes \{[\s\S]*?\n\s*release \{[^}]*?)signingConfig signingConfigs\.\w+/;
-  const match = releaseType.exec(buildGradle);
-  if (match === null) {
+  if (!releaseType.test(buildGradle)) {
     throw new Error(
       `app/build.gradle has no signingConfig line in its release build type to replace with ` +
         `"${RELEASE_SIGNING}".`,
