@@ -3,10 +3,13 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readAppVersion } from './config/appVersion';
 import { checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
 import { withLeftToRightLayout } from './config/withLeftToRightLayout';
 import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
+import { withReleaseBuildProperties } from './config/withReleaseBuildProperties';
+import { withReleaseSigning } from './config/withReleaseSigning';
 import { APP_TITLE } from './src/app/title';
 import { START_ADDRESS_SETTING } from './src/screens/startAddress';
 
@@ -17,17 +20,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (startAddress !== undefined) {
     checkStartAddress(START_ADDRESS_SETTING, startAddress);
   }
+  const version = readAppVersion(process.env);
   const app: ExpoConfig = {
     ...config,
     name: APP_TITLE,
     slug: 'telmora',
-    version: '1.0.0',
+    version: version.name,
     // The site lays itself out for whatever way the device is held.
     orientation: 'default',
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
       package: 'app.telmora',
+      versionCode: version.code,
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -49,5 +54,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/favicon.png',
     },
   };
-  return withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app)));
+  return withReleaseSigning(
+    withReleaseBuildProperties(
+      withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app))),
+    ),
+  );
 };

@@ -2,7 +2,12 @@
 import type { ExpoConfig } from 'expo/config';
 
 import type * as AppConfigModule from '../app.config';
+import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from './appVersion';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
+
+// The app config loads tsx for the Expo CLI; under Jest, which compiles TypeScript itself, tsx's
+// loader hooks break Jest's own requires once the tests are done.
+jest.mock('tsx/cjs', () => ({}));
 
 // Loads the config afresh, as each CLI run does, with the start address set as given.
 function evaluateConfig(startAddress: string | undefined): ExpoConfig {
@@ -82,4 +87,39 @@ describe('app config', () => {
       );
     },
   );
+});
+
+describe('app config version', () => {
+  const saved = { ...process.env };
+
+  afterEach(() => {
+    for (const setting of [VERSION_NAME_SETTING, VERSION_CODE_SETTING]) {
+      if (saved[setting] === undefined) {
+        delete process.env[setting];
+      } else {
+        process.env[setting] = saved[setting];
+      }
+    }
+  });
+
+  it('gives the app the version its settings hold, and 1.0.0 (1) without them', () => {
+    delete process.env[VERSION_NAME_SETTING];
+    delete process.env[VERSION_CODE_SETTING];
+    expect(evaluateConfig(undefined)).toMatchObject({
+      version: '1.0.0',
+      android: { versionCode: 1 },
+    });
+
+    process.env[VERSION_NAME_SETTING] = '2.4.0';
+    process.env[VERSION_CODE_SETTING] = '24';
+    expect(evaluateConfig(undefined)).toMatchObject({
+      version: '2.4.0',
+      android: { versionCode: 24 },
+    });
+  });
+
+  it('refuses to build with a version code that is not a positive whole number', () => {
+    process.env[VERSION_CODE_SETTING] = '0';
+    expect(() => evaluateConfig(undefined)).toThrow(`${VERSION_CODE_SETTING} must be`);
+  });
 });

@@ -3,7 +3,12 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { findManifestProblems, linksModuleAt } from './androidProjectChecks';
+import { _addReleaseSigning, RELEASE_SIGNING_SETTINGS } from '../config/withReleaseSigning';
+import {
+  findManifestProblems,
+  findReleaseBuildProblems,
+  linksModuleAt,
+} from './androidProjectChecks';
 
 const LABEL = 'تلمورا';
 
@@ -175,5 +180,169 @@ describe('linksModuleAt', () => {
   it('finds nothing in output of another shape', () => {
     expect(linksModuleAt({ modules: 'none' }, '/p/modules/site-browser/android')).toBe(false);
     expect(linksModuleAt(null, '/p/modules/site-browser/android')).toBe(false);
+  });
+});
+
+describe('findReleaseBuildProblems', () => {
+  // Trimmed from what prebuild generates before the signing plugin runs.
+  const TEMPLATE = `def projectRoot = rootDir.getAbsoluteFile().getParentFile().getAbsolutePath()
+def enableMinifyInReleaseBuilds = (findProperty('android.enableMinifyInReleaseBuilds') ?: false).toBoolean()
+
+android {
+    defaultConfig {
+        buildConfigField "String", "REACT_NATIVE_RELEASE_LEVEL", "\"\${findProperty('reactNativeReleaseLevel') ?: 'stable'}\""
+    }
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+            keyAlias 'androiddebugkey'
+            keyPassword 'android'
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            signingConfig signingConfigs.debug
+            def enableShrinkResources = findProperty('android.enableShrinkResourcesInReleaseBuilds') ?: 'false'
+            shrinkResources enableShrinkResources.toBoolean()
+            minifyEnabled enableMinifyInReleaseBuilds
+            proguardFiles getDefaultProguardFile("proguard-android.txt"), "proguard-rules.pro"
+        }
+    }
+}
+`;
+  const PROPERTIES = `# Use this property to specify which architecture you want to build.
+reactNativeArchitectures=arm64-v8a
+newArchEnabled=true
+android.enableMinifyInReleaseBuilds=true
+android.enableShrinkResourcesInReleaseBuilds=true
+`;
+  const SETTINGS = Object.values(RELEASE_SIGNING_SETTINGS);
+
+  async function problemsOf(properties: string, buildGradle: string): Promise<string[]> {
+    const root = await mkdtemp(path.join(tmpdir(), 'android-release-'));
+    try {
+      await mkdir(path.join(root, 'android/app'), { recursive: true });
+      await writeFile(path.join(root, 'android/gradle.properties'), properties);
+      await writeFile(path.join(root, 'android/app/build.gradle'), buildGradle);
+      return await findReleaseBuildProblems(root, SETTINGS);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
+  }
+
+  const signed = _addReleaseSigning(TEMPLATE);
+
+  it('passes the template once the signing plugin has run over it', async () => {
+    await expect(problemsOf(PROPERTIES, signed)).resolves.toEqual([]);
+  });
+
+  it('fails on the template as it comes, signed with the debug key', async () => {
+    await expect(problemsOf(PROPERTIES, TEMPLATE)).resolves.toEqual([
+      expect.stringContaining('signed with "debug"'),
+      expect.stringContaining('does not read TELMORA_UPLOAD_STORE_FILE'),
+      expect.stringContaining('debug keystore outside the debug build'),
+      expect.stringContaining('does not stop a release build'),
+    ]);
+  });
+
+  it.each([
+    ['all four ABIs', 'properties', '=arm64-v8a', '=armeabi-v7a,arm64-v8a,x86,x86_64', 'not only'],
+    ['x86_64 beside arm64', 'properties', '=arm64-v8a', '=arm64-v8a,x86_64', 'not only'],
+    ['no ABI list', 'properties', 'reactNativeArchitectures=arm64-v8a', '', 'not only'],
+    [
+      'minify off',
+      'properties',
+      'ReleaseBuilds=true\nandroid.enableShrink',
+      'ReleaseBuilds=false\nandroid.enableShrink',
+      'enableMinifyInReleaseBuilds=true',
+    ],
+    [
+      'resource shrinking unset',
+      'properties',
+      'android.enableShrinkResourcesInReleaseBuilds=true',
+      '',
+      'enableShrinkResourcesInReleaseBuilds=true',
+    ],
+    [
+      'the dev launcher configured in release',
+      'properties',
+      'newArchEnabled=true',
+      'expo.devlauncher.configureInRelease=true',
+      'devlauncher',
+    ],
+    [
+      'the dev menu configured in release',
+      'properties',
+      'newArchEnabled=true',
+      'expo.devmenu.configureInRelease=true',
+      'devmenu',
+    ],
+    [
+      'minify hard-coded off',
+      'gradle',
+      'minifyEnabled enableMinifyInReleaseBuilds',
+      'minifyEnabled false',
+      'minifyEnabled',
+    ],
+    [
+      'the shrink property not read',
+      'gradle',
+      "findProperty('android.enableShrinkResourcesInReleaseBuilds')",
+      "'true'",
+      'does not read android.enableShrink',
+    ],
+    [
+      "R8's optimizer on",
+      'gradle',
+      'proguard-android.txt',
+      'proguard-android-optimize.txt',
+      'optimizer',
+    ],
+    [
+      'release signed with the debug config',
+      'gradle',
+      'signingConfig signingConfigs.release',
+      'signingConfig signingConfigs.debug',
+      ['signed with "debug"', 'debug keystore outside'],
+    ],
+    [
+      'a release config with the debug keystore',
+      'gradle',
+      'storeFile(store.isAbsolute() ? store : new File(projectRoot, storePath))',
+      "storeFile file('debug.keystore')",
+      'debug keystore outside',
+    ],
+    [
+      'a setting the config does not read',
+      'gradle',
+      "setting('TELMORA_UPLOAD_KEY_PASSWORD')",
+      "'android'",
+      'does not read TELMORA_UPLOAD_KEY_PASSWORD',
+    ],
+    [
+      'a setting the check does not name',
+      'gradle',
+      "'TELMORA_UPLOAD_STORE_PASSWORD': release.storePassword,",
+      '',
+      'lacks TELMORA_UPLOAD_STORE_PASSWORD',
+    ],
+    [
+      'a check that never fails',
+      'gradle',
+      /throw new GradleException/g,
+      'println',
+      'does not stop',
+    ],
+  ] as const)('fails on %s', async (_case, file, search, replacement, expected) => {
+    const properties = file === 'properties' ? PROPERTIES.replace(search, replacement) : PROPERTIES;
+    const buildGradle = file === 'gradle' ? signed.replace(search, replacement) : signed;
+
+    await expect(problemsOf(properties, buildGradle)).resolves.toEqual(
+      [expected].flat().map((text) => expect.stringContaining(text)),
+    );
   });
 });

@@ -188,3 +188,136 @@ export function linksModuleAt(resolved: unknown, sourceDir: string): boolean {
     asObjects(module.projects).some((project) => project.sourceDir === sourceDir),
   );
 }
+
+/** The body of the block `name { … }` at the outermost level of `text`, if there is one. */
+function groovyBlock(text: string | undefined, name: string): string | undefined {
+  if (text === undefined) {
+    return undefined;
+  }
+  const opening = new RegExp(`(^|\\n)\\s*${name}\\s*\\{`, 'g');
+  for (const match of text.matchAll(opening)) {
+    const before = text.slice(0, match.index);
+    if (before.split('{').length !== before.split('}').length) {
+      continue;
+    }
+    let depth = 0;
+    const start = match.index + match[0].length;
+    for (let i = start; i < text.length; i++) {
+      if (text[i] === '{') depth++;
+      if (text[i] === '}' && depth-- === 0) {
+        return text.slice(start, i);
+      }
+    }
+  }
+  return undefined;
+}
+
+function count(text: string | undefined, pattern: RegExp): number {
+  return text?.match(pattern)?.length ?? 0;
+}
+
+function readProperties(text: string): Map<string, string> {
+  const entries = text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#'))
+    .map((line): [string, string] => {
+      const at = line.indexOf('=');
+      return at < 0 ? [line, ''] : [line.slice(0, at).trim(), line.slice(at + 1).trim()];
+    });
+  return new Map(entries);
+}
+
+const RELEASE_ABIS = 'arm64-v8a';
+
+// expo-dev-client's libraries put no-op stand-ins into a release build unless these are "true".
+const DEV_CLIENT_IN_RELEASE = [
+  'expo.devlauncher.configureInRelease',
+  'expo.devmenu.configureInRelease',
+];
+
+/**
+ * Everything wrong with how the generated project builds a release: its ABIs, shrinking, signing
+ * with the upload key given by `signingSettings` (and never the debug key), and the development
+ * client left out.
+ */
+export async function findReleaseBuildProblems(
+  projectRoot: string,
+  signingSettings: readonly string[],
+): Promise<string[]> {
+  const properties = readProperties(
+    await readFile(path.join(projectRoot, 'android/gradle.properties'), 'utf8'),
+  );
+  const buildGradle = await readFile(path.join(projectRoot, 'android/app/build.gradle'), 'utf8');
+  const problems: string[] = [];
+
+  const abis = properties.get('reactNativeArchitectures');
+  if (abis !== RELEASE_ABIS) {
+    problems.push(`gradle.properties builds for ${JSON.stringify(abis)}, not only ${RELEASE_ABIS}`);
+  }
+  for (const property of [
+    'android.enableMinifyInReleaseBuilds',
+    'android.enableShrinkResourcesInReleaseBuilds',
+  ]) {
+    if (properties.get(property) !== 'true') {
+      problems.push(`gradle.properties does not set ${property}=true`);
+    }
+    if (!buildGradle.includes(`findProperty('${property}')`)) {
+      problems.push(`app/build.gradle does not read ${property}`);
+    }
+  }
+  for (const property of DEV_CLIENT_IN_RELEASE) {
+    if (properties.has(property)) {
+      problems.push(`gradle.properties sets ${property}, which can put the dev client in releases`);
+    }
+  }
+
+  const android = groovyBlock(buildGradle, 'android');
+  const release = groovyBlock(groovyBlock(android, 'buildTypes'), 'release');
+  if (release === undefined) {
+    return [...problems, 'app/build.gradle has no android.buildTypes.release block'];
+  }
+  if (
+    !/\bminifyEnabled\s+(?!false\b)\S/.test(release) ||
+    !/\bshrinkResources\s+(?!false\b)\S/.test(release)
+  ) {
+    problems.push('the release build type does not turn on minifyEnabled and shrinkResources');
+  }
+  if (release.includes('proguard-android-optimize.txt')) {
+    problems.push(
+      "the release build type turns on R8's optimizer, reported to break Expo's record conversion",
+    );
+  }
+  const signedWith = release.match(/\bsigningConfig\s+signingConfigs\.(\w+)/)?.[1];
+  if (signedWith !== 'release') {
+    problems.push(
+      `the release build type is signed with ${JSON.stringify(signedWith)}, not release`,
+    );
+  }
+
+  const signingConfigs = groovyBlock(android, 'signingConfigs');
+  const releaseSigning = groovyBlock(signingConfigs, 'release') ?? '';
+  const unread = signingSettings.filter((setting) => !releaseSigning.includes(`'${setting}'`));
+  if (unread.length > 0) {
+    problems.push(`the release signing config does not read ${unread.join(', ')}`);
+  }
+  // The debug keystore belongs to the debug signing config, and that config to the debug build.
+  const debugSigning = groovyBlock(signingConfigs, 'debug');
+  const debugType = groovyBlock(groovyBlock(android, 'buildTypes'), 'debug');
+  if (
+    count(buildGradle, /debug\.keystore/g) !== count(debugSigning, /debug\.keystore/g) ||
+    count(buildGradle, /signingConfigs\.debug\b/g) !== count(debugType, /signingConfigs\.debug\b/g)
+  ) {
+    problems.push('app/build.gradle uses the debug keystore outside the debug build');
+  }
+
+  const check = groovyBlock(buildGradle, 'gradle\\.taskGraph\\.whenReady') ?? '';
+  const unchecked = signingSettings.filter((setting) => !check.includes(`'${setting}'`));
+  if (!check.includes('throw new GradleException') || unchecked.length > 0) {
+    problems.push(
+      'app/build.gradle does not stop a release build that lacks ' +
+        (unchecked.length > 0 ? unchecked.join(', ') : 'a signing setting'),
+    );
+  }
+  return problems;
+}

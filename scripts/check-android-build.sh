@@ -115,6 +115,16 @@ wait "$server_pid" 2>/dev/null || true
 server_pid=''
 echo 'Edited in .env while the dev server runs: the bundle is refused, naming the setting and the value.'
 
+step 'Bad version settings stop the build'
+for setting in 'APP_VERSION_CODE=0' 'APP_VERSION_CODE=1.5' 'APP_VERSION_NAME=1.0"'; do
+  if output="$(env "$setting" CI=1 npx expo config --type public 2>&1)"; then
+    fail "expo config succeeded with $setting"
+  fi
+  grep -qF "${setting%%=*} must " <<<"$output" ||
+    fail "expo config failed with $setting, but without naming the setting: $output"
+done
+echo 'Refused, naming the setting.'
+
 step 'Hermes bundle'
 CI=1 npx expo export --platform android --output-dir "$work/export"
 bundles="$(find "$work/export/_expo/static/js/android" -name '*.hbc' -type f 2>/dev/null)"
@@ -136,14 +146,20 @@ scratch_copy "$scratch"
 (
   cd "$scratch"
   git init -q
-  CI=1 npx expo prebuild --platform android --no-install
+  APP_VERSION_NAME=2.3.4 APP_VERSION_CODE=57 CI=1 npx expo prebuild --platform android --no-install
   npx expo-modules-autolinking resolve --platform android --json >"$work/autolinking.json"
 ) || {
   untracked_notice
   fail 'expo prebuild failed in the scratch copy'
 }
 
-step 'Check the generated manifest, resources and autolinking'
+step 'The version settings reach the build'
+grep -qE '^\s*versionCode 57$' "$scratch/android/app/build.gradle" &&
+  grep -qE '^\s*versionName "2\.3\.4"$' "$scratch/android/app/build.gradle" ||
+  fail 'app/build.gradle does not carry versionName "2.3.4" and versionCode 57 from the settings'
+echo 'app/build.gradle carries version 2.3.4 (57).'
+
+step 'Check the generated manifest, resources, autolinking and release build'
 npx tsx scripts/checkAndroidProject.ts "$scratch" "$work/autolinking.json"
 
 printf '\nAll Android build checks passed.\n'

@@ -1,8 +1,8 @@
 /*
  * Checks the Android project that `expo prebuild` generated against what the app promises: its
  * name, its single permission, no cleartext, no backup of the browser's data, a left-to-right
- * layout, no placeholder launch picture, a launcher entry, no orientation lock, and the embedded
- * browser module linked in.
+ * layout, no placeholder launch picture, a launcher entry, no orientation lock, the embedded
+ * browser module linked in, and a release build for arm64 only, shrunk, signed with the upload key.
  *
  * Usage: tsx scripts/checkAndroidProject.ts <generated project root> <autolinking resolve JSON>
  */
@@ -10,12 +10,20 @@ import { readFile, realpath } from 'node:fs/promises';
 import path from 'node:path';
 
 import { APP_TITLE } from '../src/app/title';
-import { findManifestProblems, linksModuleAt } from './androidProjectChecks';
+import { RELEASE_SIGNING_SETTINGS } from '../config/withReleaseSigning';
+import {
+  findManifestProblems,
+  findReleaseBuildProblems,
+  linksModuleAt,
+} from './androidProjectChecks';
 
 const BROWSER_MODULE_ANDROID_DIR = 'modules/site-browser/android';
 
 async function main(projectRoot: string, autolinkingFile: string): Promise<string[]> {
   const problems = await findManifestProblems(projectRoot, APP_TITLE);
+  problems.push(
+    ...(await findReleaseBuildProblems(projectRoot, Object.values(RELEASE_SIGNING_SETTINGS))),
+  );
   // Autolinking reports real paths.
   const moduleDir = path.join(await realpath(projectRoot), BROWSER_MODULE_ANDROID_DIR);
   const resolved: unknown = JSON.parse(await readFile(autolinkingFile, 'utf8'));

@@ -1,0 +1,107 @@
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { CodeGenerator, withAppBuildGradle } from 'expo/config-plugins';
+
+/**
+ * The settings that give the owner's upload key to a release build. Gradle reads each from the
+ * environment or as a Gradle property (`~/.gradle/gradle.properties`, `-P`), so no key, path or
+ * password ever enters the repository or the generated project.
+ */
+export const RELEASE_SIGNING_SETTINGS = {
+  storeFile: 'TELMORA_UPLOAD_STORE_FILE',
+  storePassword: 'TELMORA_UPLOAD_STORE_PASSWORD',
+  keyAlias: 'TELMORA_UPLOAD_KEY_ALIAS',
+  keyPassword: 'TELMORA_UPLOAD_KEY_PASSWORD',
+} as const;
+
+const S = RELEASE_SIGNING_SETTINGS;
+
+// A store file given by a relative path is taken from the project's root, where package.json is
+// (`projectRoot` is defined at the top of the template's app/build.gradle).
+const SIGNING_CONFIG = `        release {
+            def setting = { name -> findProperty(name) ?: System.getenv(name) }
+            def storePath = setting('${S.storeFile}')
+            if (storePath) {
+                def store = new File(storePath)
+                storeFile(store.isAbsolute() ? store : new File(projectRoot, storePath))
+            }
+            storePassword setting('${S.storePassword}')
+            keyAlias setting('${S.keyAlias}')
+            keyPassword setting('${S.keyPassword}')
+        }`;
+
+// Checked once Gradle knows which tasks it will run, before any of them: a debug build or an IDE
+// sync never needs the key, and a release build stops before compiling anything. It reads the
+// signing config rather than the settings, so a cloud build whose service fills the config in
+// passes too. Only names and the store path are printed, never a password.
+const SIGNING_CHECK = `gradle.taskGraph.whenReady { graph ->
+    def signsRelease = graph.allTasks.any { task ->
+        task.project == project && task.name ==~ /(package|sign|validateSigning)Release(Bundle|UniversalApk)?/
+    }
+    if (!signsRelease) {
+        return
+    }
+    def release = android.signingConfigs.release
+    def missing = [
+        '${S.storeFile}': release.storeFile,
+        '${S.storePassword}': release.storePassword,
+        '${S.keyAlias}': release.keyAlias,
+        '${S.keyPassword}': release.keyPassword,
+    ].findAll { name, value -> !value }.keySet()
+    if (missing) {
+        throw new GradleException(
+            "A release build is signed with your upload key, but these settings are not set: " +
+            "\${missing.join(', ')}. Set them in ~/.gradle/gradle.properties or as environment " +
+            "variables (see the README's section on release builds).")
+    }
+    if (!release.storeFile.isFile()) {
+        throw new GradleException("${S.storeFile} names \${release.storeFile}, which is not a file.")
+    }
+}`;
+
+const RELEASE_SIGNING = 'signingConfig signingConfigs.release';
+
+/**
+ * Points the release build type at the upload key instead of the debug key the template gives it.
+ * Throws if the template no longer looks as expected, rather than leave a release signed with the
+ * debug key.
+ */
+function pointReleaseAtUploadKey(buildGradle: string): string {
+  const releaseType =
+    /(\n\s*buildTypes \{[\s\S]*?\n\s*release \{[^}]*?)signingConfig signingConfigs\.\w+/;
+  if (!releaseType.test(buildGradle)) {
+    throw new Error(
+      `app/build.gradle has no signingConfig line in its release build type to replace with ` +
+        `"${RELEASE_SIGNING}".`,
+    );
+  }
+  return buildGradle.replace(releaseType, `$1${RELEASE_SIGNING}`);
+}
+
+/** Exported for tests only. */
+export function _addReleaseSigning(buildGradle: string): string {
+  const withConfig = CodeGenerator.mergeContents({
+    src: pointReleaseAtUploadKey(buildGradle),
+    newSrc: SIGNING_CONFIG,
+    tag: 'release-signing-config',
+    anchor: /^\s*signingConfigs \{$/,
+    offset: 1,
+    comment: '//',
+  }).contents;
+  return CodeGenerator.mergeContents({
+    src: withConfig,
+    newSrc: SIGNING_CHECK,
+    tag: 'release-signing-check',
+    anchor: /^android \{$/,
+    offset: 0,
+    comment: '//',
+  }).contents;
+}
+
+export const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (modConfig) => {
+    if (modConfig.modResults.language !== 'groovy') {
+      throw new Error('The release signing plugin edits a Groovy app/build.gradle only.');
+    }
+    modConfig.modResults.contents = _addReleaseSigning(modConfig.modResults.contents);
+    return modConfig;
+  });
