@@ -5,10 +5,6 @@ import type * as AppConfigModule from '../app.config';
 import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from './appVersion';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 
-// The app config loads tsx for the Expo CLI; under Jest, which compiles TypeScript itself, tsx's
-// loader hooks break Jest's own requires once the tests are done.
-jest.mock('tsx/cjs', () => ({}));
-
 // Loads the config afresh, as each CLI run does, with the start address set as given.
 function evaluateConfig(startAddress: string | undefined): ExpoConfig {
   if (startAddress === undefined) {

@@ -4,10 +4,6 @@ import path from 'node:path';
 
 import createConfig from '../app.config';
 
-// The app config loads tsx for the Expo CLI; under Jest, which compiles TypeScript itself, tsx's
-// loader hooks break Jest's own requires once the tests are done.
-jest.mock('tsx/cjs', () => ({}));
-
 const PROJECT_ROOT = path.join(__dirname, '..');
 
 interface PngHeader {
