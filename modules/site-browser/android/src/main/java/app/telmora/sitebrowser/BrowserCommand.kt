@@ -22,12 +22,12 @@ internal class BrowserCommand : Record {
   lateinit var kind: CommandKind
 
   @Field
-  val enabled: Boolean = false
+  var enabled: Boolean = false
 
   /** ARGB as a signed 32-bit integer, the form `WebView.setBackgroundColor` takes. */
   @Field
-  val color: Int = 0
+  var color: Int = 0
 
   @Field
-  val url: String = ""
+  var url: String = ""
 }

@@ -1,0 +1,100 @@
+package app.telmora.sitebrowser
+
+import android.webkit.WebView
+import expo.modules.core.logging.Logger
+import org.junit.Assert.assertEquals
+import org.junit.Test
+
+class SiteBrowserViewTest {
+  private val host = TestHost()
+  private val view = SiteBrowserView(host.context, host.appContext)
+  private val webView = WebView.created.single()
+
+  private val startCommands = listOf(
+    command(CommandKind.SET_JAVA_SCRIPT_ENABLED) { enabled = true },
+    command(CommandKind.SET_BACKGROUND_COLOR) { color = 0 },
+    command(CommandKind.LOAD_URL) { url = START }
+  )
+
+  private fun update(commands: List<BrowserCommand>) {
+    view.commands = commands
+    view.applyNewCommands()
+  }
+
+  @Test
+  fun configuresTheWebViewInTheTablesOrderBeforeAnyCommand() {
+    update(startCommands)
+    assertEquals(
+      listOf(
+        "settings.setDomStorageEnabled(true)",
+        "settings.setJavaScriptCanOpenWindowsAutomatically(true)",
+        "settings.setSupportMultipleWindows(true)",
+        "settings.setLoadWithOverviewMode(true)",
+        "settings.setUseWideViewPort(false)",
+        "settings.setDisplayZoomControls(false)",
+        "settings.setBuiltInZoomControls(true)",
+        "setWebViewClient",
+        "setWebChromeClient",
+        "settings.setJavaScriptEnabled(true)",
+        "setBackgroundColor(0)",
+        "loadUrl($START)"
+      ),
+      webView.calls
+    )
+    assertEquals(listOf(webView), view.children())
+  }
+
+  @Test
+  fun appliesEachCommandOnceAndOnlyNewOnesOnALaterUpdate() {
+    update(startCommands)
+    val before = webView.calls.size
+    update(startCommands)
+    assertEquals("the same list again applies nothing", before, webView.calls.size)
+
+    update(startCommands + command(CommandKind.LOAD_URL) { url = "$START/next" })
+    assertEquals(listOf("loadUrl($START/next)"), webView.calls.drop(before))
+  }
+
+  @Test
+  fun turnsOnRemoteInspectionOnlyInDebuggableBuilds() {
+    assertEquals(emptyList<Boolean>(), WebView.contentsDebuggingEnabled)
+    val debugHost = TestHost(debuggable = true)
+    SiteBrowserView(debugHost.context, debugHost.appContext)
+    assertEquals(listOf(true), WebView.contentsDebuggingEnabled)
+  }
+
+  @Test
+  fun reportsPageEventsUnderTheDeclaredNamesWithTheirPayloads() {
+    update(startCommands)
+    val client = requireNotNull(webView.webViewClient)
+    val chrome = requireNotNull(webView.webChromeClient)
+    client.onPageStarted(webView, START, null)
+    chrome.onProgressChanged(webView, 37)
+    client.onPageFinished(webView, START)
+
+    assertEquals(
+      listOf(
+        "onPageStarted" to mapOf("url" to START),
+        "onProgress" to mapOf("progress" to 37),
+        "onPageFinished" to mapOf("url" to START)
+      ),
+      host.events()
+    )
+    assertEquals(listOf(view, view, view), host.emitter.sent.map { it.view })
+    assertEquals(emptyList<String>(), Logger.warnings)
+  }
+
+  @Test
+  fun releasingTakesTheWebViewOutBeforeDestroyingIt() {
+    update(startCommands)
+    view.release()
+    assertEquals(listOf("stopLoading", "destroy"), webView.calls.takeLast(2))
+    assertEquals(emptyList<Any>(), view.children())
+  }
+
+  companion object {
+    const val START = "https://example.org"
+  }
+}
+
+internal fun android.view.ViewGroup.children() = (0 until childCount).map { getChildAt(it) }

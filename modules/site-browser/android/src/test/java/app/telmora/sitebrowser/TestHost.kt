@@ -1,0 +1,109 @@
+package app.telmora.sitebrowser
+
+import android.app.Activity
+import android.content.Context
+import android.content.pm.ApplicationInfo
+import android.os.Handler
+import android.view.View
+import android.webkit.WebView
+import com.facebook.react.bridge.CatalystInstance
+import com.facebook.react.bridge.NativeModule
+import com.facebook.react.bridge.ReactContext
+import com.facebook.react.bridge.WritableMap
+import expo.modules.adapters.react.NativeModulesProxy
+import expo.modules.core.logging.Logger
+import expo.modules.kotlin.AppContext
+import expo.modules.kotlin.KotlinInteropModuleRegistry
+import expo.modules.kotlin.ModuleHolder
+import expo.modules.kotlin.ModuleRegistry
+import expo.modules.kotlin.events.EventEmitter
+import expo.modules.kotlin.records.Record
+import expo.modules.kotlin.views.CallbacksDefinition
+import expo.modules.kotlin.views.ViewManagerDefinition
+import java.io.File
+
+/** One event as it reached React Native: the view, the name and the payload's entries. */
+internal data class SentEvent(val view: View, val name: String, val body: Map<String, Any?>?)
+
+/** Records what Expo's view events hand to React Native. */
+internal class RecordingEmitter : EventEmitter {
+  val sent = mutableListOf<SentEvent>()
+
+  override fun emit(view: View, eventName: String, eventBody: WritableMap?, coalescingKey: Short?) {
+    sent.add(SentEvent(view, eventName, eventBody?.toHashMap()))
+  }
+
+  override fun emit(viewId: Int, eventName: String, eventBody: WritableMap?, coalescingKey: Short?) =
+    error("views send their events by view, not by id")
+
+  override fun emit(eventName: String, eventBody: WritableMap?) = error("not a view event")
+  override fun emit(eventName: String, eventBody: Record?) = error("not a view event")
+  override fun emit(eventName: String, eventBody: Map<*, *>?) = error("not a view event")
+  override fun emit(viewId: Int, eventName: String, eventBody: android.os.Bundle?) =
+    error("not a view event")
+  override fun emit(eventName: String, eventBody: android.os.Bundle?) = error("not a view event")
+  override fun emit(viewId: Int, event: expo.modules.core.interfaces.services.EventEmitter.Event) =
+    error("not a view event")
+}
+
+/**
+ * The event names the module definition declares for the browser view, read from its source:
+ * Expo drops, with a warning, every event a view sends under a name not declared there.
+ */
+internal fun declaredBrowserEvents(): Array<String> {
+  val source = File("modules/site-browser/android/src/main/java/app/telmora/sitebrowser/SiteBrowserModule.kt")
+    .readText()
+  val browserBlock = source.substringAfter("View(SiteBrowserView::class)").substringBefore("View(")
+  val events = Regex("""Events\(([^)]*)\)""").find(browserBlock)?.groupValues?.get(1)
+  return Regex(""""(\w+)"""").findAll(requireNotNull(events) { "no Events(...) for the browser view" })
+    .map { it.groupValues[1] }
+    .toList()
+    .toTypedArray()
+}
+
+internal class TestActivity : Activity()
+
+/** A React context as Expo's view events reach it on the bridge, with the app's flags. */
+internal class TestHost(debuggable: Boolean = false, val activity: Activity? = TestActivity()) {
+  val emitter = RecordingEmitter()
+  private val registry = ModuleRegistry(
+    listOf(
+      ModuleHolder<Any>(
+        listOf(ViewManagerDefinition(SiteBrowserView::class.java, CallbacksDefinition(declaredBrowserEvents())))
+      )
+    )
+  )
+  val appContext = AppContext(registry, emitter, activity)
+
+  private val appInfo = ApplicationInfo().apply {
+    flags = if (debuggable) ApplicationInfo.FLAG_DEBUGGABLE else 0
+  }
+  private val proxy = NativeModulesProxy(KotlinInteropModuleRegistry(appContext))
+
+  val context: Context = object : ReactContext(object : Context() {
+    override fun getApplicationInfo() = appInfo
+  }) {
+    override fun getCatalystInstance() = object : CatalystInstance {
+      override fun getNativeModule(moduleName: String): NativeModule? =
+        proxy.takeIf { moduleName == it.name }
+    }
+
+    override fun isBridgeless() = false
+  }
+
+  /** The names and payloads sent so far, without the view. */
+  fun events() = emitter.sent.map { it.name to it.body }
+
+  init {
+    WebView.created.clear()
+    WebView.contentsDebuggingEnabled.clear()
+    Logger.warnings.clear()
+    Handler.runPosted()
+  }
+}
+
+internal fun command(kind: CommandKind, configure: BrowserCommand.() -> Unit = {}) =
+  BrowserCommand().apply {
+    this.kind = kind
+    configure()
+  }

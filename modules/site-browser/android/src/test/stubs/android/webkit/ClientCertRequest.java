@@ -1,0 +1,13 @@
+package android.webkit;
+
+import java.security.PrivateKey;
+import java.security.cert.X509Certificate;
+
+/** API 21. */
+public abstract class ClientCertRequest {
+  public abstract void proceed(PrivateKey privateKey, X509Certificate[] chain);
+
+  public abstract void ignore();
+
+  public abstract void cancel();
+}

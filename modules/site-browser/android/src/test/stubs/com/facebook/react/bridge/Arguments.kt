@@ -1,0 +1,6 @@
+package com.facebook.react.bridge
+
+public object Arguments {
+  // The real map is backed by native code; the JVM-only one records the same puts.
+  @JvmStatic public fun createMap(): WritableMap = JavaOnlyMap()
+}

@@ -1,0 +1,12 @@
+package expo.modules.core.logging
+
+/** Records every warning, so a test can tell an event Expo dropped from one it sent. */
+class Logger {
+  fun warn(message: String, cause: Throwable? = null) {
+    warnings.add(message)
+  }
+
+  companion object {
+    val warnings = mutableListOf<String>()
+  }
+}
