@@ -16,13 +16,13 @@ import android.webkit.WebViewClient
  */
 internal class NewWindowForwarder(private val mainWebView: WebView) : WebViewClient() {
   // The WebResourceRequest form of this callback exists from API 24, the app's minimum.
-  override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
-    mainWebView.loadUrl(request.url.toString())
+  override fun shouldOverrideUrlLoading(view: WebView?, request: WebResourceRequest?): Boolean {
+    request?.url?.let { mainWebView.loadUrl(it.toString()) }
     // The engine is still inside its call on the stand-in, so destroying it now would pull the
     // WebView out from under that call: destroy it once the call has returned. Not view.post:
     // a View that was never attached to a window keeps posted work until it is attached
     // (API 24+), and the stand-in never is.
-    Handler(Looper.getMainLooper()).post { view.destroy() }
+    Handler(Looper.getMainLooper()).post { view?.destroy() }
     return true
   }
 }
