@@ -34,10 +34,12 @@ internal class SiteBrowserView(context: Context, appContext: AppContext) :
     settings.builtInZoomControls = true
   }
 
-  /** Every command JavaScript has sent, oldest first; the list only ever grows. */
+  /** The commands JavaScript sent last, oldest first. */
   var commands: List<BrowserCommand> = emptyList()
 
-  private var appliedCount = 0
+  // Ids, not the list's length: a new controller during development sends a shorter list whose
+  // ids still carry on from the ones applied here.
+  private var lastAppliedId = 0
 
   init {
     // Remote inspection of page contents is for debuggable builds only (API 19).
@@ -56,10 +58,14 @@ internal class SiteBrowserView(context: Context, appContext: AppContext) :
     addView(webView, ViewGroup.LayoutParams(MATCH_PARENT, MATCH_PARENT))
   }
 
-  /** Applies, in order, the commands that arrived since the last call; each runs exactly once. */
+  /** Applies, in list order, the commands above the last id applied; each runs exactly once. */
   fun applyNewCommands() {
-    commands.drop(appliedCount).forEach(::execute)
-    appliedCount = commands.size
+    for (command in commands) {
+      if (command.id > lastAppliedId) {
+        execute(command)
+        lastAppliedId = command.id
+      }
+    }
   }
 
   fun release() {

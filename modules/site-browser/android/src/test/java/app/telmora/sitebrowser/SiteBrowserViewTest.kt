@@ -11,9 +11,9 @@ class SiteBrowserViewTest {
   private val webView = WebView.created.single()
 
   private val startCommands = listOf(
-    command(CommandKind.SET_JAVA_SCRIPT_ENABLED) { enabled = true },
-    command(CommandKind.SET_BACKGROUND_COLOR) { color = 0 },
-    command(CommandKind.LOAD_URL) { url = START }
+    command(CommandKind.SET_JAVA_SCRIPT_ENABLED, 1) { enabled = true },
+    command(CommandKind.SET_BACKGROUND_COLOR, 2) { color = 0 },
+    command(CommandKind.LOAD_URL, 3) { url = START }
   )
 
   private fun update(commands: List<BrowserCommand>) {
@@ -51,8 +51,27 @@ class SiteBrowserViewTest {
     update(startCommands)
     assertEquals("the same list again applies nothing", before, webView.calls.size)
 
-    update(startCommands + command(CommandKind.LOAD_URL) { url = "$START/next" })
+    update(startCommands + command(CommandKind.LOAD_URL, 4) { url = "$START/next" })
     assertEquals(listOf("loadUrl($START/next)"), webView.calls.drop(before))
+  }
+
+  // A reload during development hands the same native view a new controller, whose list starts
+  // over but whose ids carry on from the runtime's counter.
+  @Test
+  fun appliesTheCommandsAboveTheLastAppliedIdWhateverTheListsLength() {
+    update(startCommands)
+    val before = webView.calls.size
+    update(
+      listOf(
+        command(CommandKind.SET_JAVA_SCRIPT_ENABLED, 5) { enabled = false },
+        command(CommandKind.LOAD_URL, 6) { url = "$START/again" }
+      )
+    )
+    update(listOf(command(CommandKind.LOAD_URL, 6) { url = "$START/again" }))
+    assertEquals(
+      listOf("settings.setJavaScriptEnabled(false)", "loadUrl($START/again)"),
+      webView.calls.drop(before)
+    )
   }
 
   @Test

@@ -102,8 +102,9 @@ internal class TestHost(debuggable: Boolean = false, val activity: Activity? = T
   }
 }
 
-internal fun command(kind: CommandKind, configure: BrowserCommand.() -> Unit = {}) =
+internal fun command(kind: CommandKind, id: Int, configure: BrowserCommand.() -> Unit = {}) =
   BrowserCommand().apply {
     this.kind = kind
+    this.id = id
     configure()
   }
