@@ -79,9 +79,4 @@ public class View {
   public int getSystemUiVisibility() {
     return systemUiVisibility;
   }
-
-  /** API 30. */
-  public WindowInsetsController getWindowInsetsController() {
-    return null;
-  }
 }

@@ -17,8 +17,9 @@ import android.webkit.WebView
  */
 internal class SiteChromeClient(
   private val progressChanged: (progress: Int) -> Unit,
-  private val customViewShown: () -> Unit,
-  private val customViewHidden: () -> Unit
+  private val customViewShown: (view: View, callback: WebChromeClient.CustomViewCallback) -> Unit,
+  private val customViewHidden: () -> Unit,
+  private val newWindow: (opener: WebView) -> WebView
 ) : WebChromeClient() {
   override fun onProgressChanged(view: WebView?, newProgress: Int) {
     progressChanged(newProgress)
@@ -53,8 +54,7 @@ internal class SiteChromeClient(
 
   // With multiple windows on, a target="_blank" link or window.open() asks for a new window, and
   // declining drops its navigation without a trace. The engine gets a stand-in WebView whose
-  // client carries the navigation out in `view`, the WebView that asked; nothing reaches
-  // another app.
+  // client carries the navigation out in the site's view; nothing reaches another app.
   override fun onCreateWindow(
     view: WebView?,
     isDialog: Boolean,
@@ -62,11 +62,9 @@ internal class SiteChromeClient(
     resultMsg: Message?
   ): Boolean {
     // False tells the engine no window was made, which is all that can be said without these.
-    val mainWebView = view ?: return false
+    val opener = view ?: return false
     val transport = resultMsg?.obj as? WebView.WebViewTransport ?: return false
-    val standIn = WebView(mainWebView.context)
-    standIn.webViewClient = NewWindowForwarder(mainWebView = mainWebView)
-    transport.webView = standIn
+    transport.webView = newWindow(opener)
     resultMsg.sendToTarget()
     return true
   }
@@ -79,16 +77,12 @@ internal class SiteChromeClient(
       callback?.onCustomViewHidden()
       return
     }
-    CustomViewSlot.hold(view, callback)
-    customViewShown()
+    customViewShown(view, callback)
   }
 
-  // Called however full screen ends, the app's own request through the callback included; a
-  // call with nothing shown changes nothing and reports nothing.
+  // Called however full screen ends, the app's own request through the callback included.
   override fun onHideCustomView() {
-    if (CustomViewSlot.release()) {
-      customViewHidden()
-    }
+    customViewHidden()
   }
 
   // Some WebView versions read this bitmap's size for a <video> without a poster and crash when

@@ -5,6 +5,7 @@ import android.net.http.SslError
 import android.os.Message
 import android.webkit.ClientCertRequest
 import android.webkit.HttpAuthHandler
+import android.webkit.RenderProcessGoneDetail
 import android.webkit.SslErrorHandler
 import android.webkit.WebView
 import android.webkit.WebViewClient
@@ -22,7 +23,8 @@ import android.webkit.WebViewClient
  */
 internal class SiteWebViewClient(
   private val pageStarted: (url: String) -> Unit,
-  private val pageFinished: (url: String) -> Unit
+  private val pageFinished: (url: String) -> Unit,
+  private val renderProcessGone: (view: WebView) -> Unit
 ) : WebViewClient() {
   // The screen ignores the address, but the event itself moves the bar, so it is reported even
   // without one.
@@ -52,6 +54,14 @@ internal class SiteWebViewClient(
     realm: String?
   ) {
     handler?.cancel()
+  }
+
+  // The system kills the renderer under memory pressure, most often while the app is in the
+  // background, or it crashes; returning false would end the app's process with it (API 26).
+  // The dead WebView can no longer be used: the browser view replaces it.
+  override fun onRenderProcessGone(view: WebView?, detail: RenderProcessGoneDetail?): Boolean {
+    view?.let(renderProcessGone)
+    return true
   }
 
   // Reloading, or going back to, a page that answered a form never sends the form again.

@@ -10,11 +10,7 @@ class SiteBrowserViewTest {
   private val view = SiteBrowserView(host.context, host.appContext)
   private val webView = WebView.created.single()
 
-  private val startCommands = listOf(
-    command(CommandKind.SET_JAVA_SCRIPT_ENABLED, 1) { enabled = true },
-    command(CommandKind.SET_BACKGROUND_COLOR, 2) { color = 0 },
-    command(CommandKind.LOAD_URL, 3) { url = START }
-  )
+  private val startCommands = START_COMMANDS
 
   private fun update(commands: List<BrowserCommand>) {
     view.commands = commands
@@ -25,16 +21,7 @@ class SiteBrowserViewTest {
   fun configuresTheWebViewInTheTablesOrderBeforeAnyCommand() {
     update(startCommands)
     assertEquals(
-      listOf(
-        "settings.setDomStorageEnabled(true)",
-        "settings.setJavaScriptCanOpenWindowsAutomatically(true)",
-        "settings.setSupportMultipleWindows(true)",
-        "settings.setLoadWithOverviewMode(true)",
-        "settings.setUseWideViewPort(false)",
-        "settings.setDisplayZoomControls(false)",
-        "settings.setBuiltInZoomControls(true)",
-        "setWebViewClient",
-        "setWebChromeClient",
+      CREATION_CALLS + listOf(
         "settings.setJavaScriptEnabled(true)",
         "setBackgroundColor(0)",
         "loadUrl($START)"
@@ -111,8 +98,11 @@ class SiteBrowserViewTest {
     assertEquals(emptyList<Any>(), view.children())
   }
 
-  companion object {
-    const val START = "https://example.org"
+  @Test
+  fun pausesAndResumesTheWebView() {
+    view.pause()
+    view.resume()
+    assertEquals(listOf("onPause", "onResume"), webView.calls.takeLast(2))
   }
 }
 

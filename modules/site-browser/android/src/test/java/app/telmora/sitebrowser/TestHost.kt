@@ -1,10 +1,17 @@
 package app.telmora.sitebrowser
 
 import android.app.Activity
+import android.net.Uri
+import android.os.Message
+import android.webkit.RenderProcessGoneDetail
+import android.webkit.WebChromeClient
+import android.webkit.WebResourceRequest
 import android.content.Context
 import android.content.pm.ApplicationInfo
 import android.os.Handler
 import android.view.View
+import android.view.Window
+import android.view.WindowInsetsController
 import android.webkit.WebView
 import com.facebook.react.bridge.CatalystInstance
 import com.facebook.react.bridge.NativeModule
@@ -61,10 +68,34 @@ internal fun declaredBrowserEvents(): Array<String> {
     .toTypedArray()
 }
 
-internal class TestActivity : Activity()
+/** Records what is done to the system bars, the way both API levels' platforms take it. */
+internal class RecordingInsetsController : WindowInsetsController {
+  val calls = mutableListOf<String>()
+  private var behavior = WindowInsetsController.BEHAVIOR_DEFAULT
+
+  override fun hide(types: Int) { calls.add("hide($types)") }
+  override fun show(types: Int) { calls.add("show($types)") }
+  override fun setSystemBarsBehavior(behavior: Int) {
+    calls.add("behavior($behavior)")
+    this.behavior = behavior
+  }
+  override fun getSystemBarsBehavior() = behavior
+}
+
+internal class TestActivity : Activity() {
+  val insetsController = RecordingInsetsController()
+  val decorView = View(null)
+
+  private val window = object : Window() {
+    override fun getDecorView() = this@TestActivity.decorView
+    override fun getInsetsController() = this@TestActivity.insetsController
+  }
+
+  override fun getWindow() = window
+}
 
 /** A React context as Expo's view events reach it on the bridge, with the app's flags. */
-internal class TestHost(debuggable: Boolean = false, val activity: Activity? = TestActivity()) {
+internal class TestHost(debuggable: Boolean = false, val activity: TestActivity = TestActivity()) {
   val emitter = RecordingEmitter()
   private val registry = ModuleRegistry(
     listOf(
@@ -107,4 +138,59 @@ internal fun command(kind: CommandKind, id: Int, configure: BrowserCommand.() ->
     this.kind = kind
     this.id = id
     configure()
+  }
+
+internal class Gone(private val crashed: Boolean = false) : RenderProcessGoneDetail() {
+  override fun didCrash() = crashed
+  override fun rendererPriorityAtExit() = 0
+}
+
+internal class Address(private val text: String) : Uri() {
+  override fun getScheme(): String? = text.substringBefore(':', "").ifEmpty { null }
+  override fun toString() = text
+}
+
+internal class Navigation(url: String) : WebResourceRequest {
+  private val address = Address(url)
+  override fun getUrl(): Uri = address
+  override fun isForMainFrame() = true
+  override fun isRedirect() = false
+  override fun hasGesture() = true
+  override fun getMethod() = "GET"
+  override fun getRequestHeaders(): Map<String, String> = emptyMap()
+}
+
+/** Writes its one answer into [log], so a test sees it in order with the WebView's calls. */
+internal class HiddenCallback(private val log: MutableList<String>) : WebChromeClient.CustomViewCallback {
+  override fun onCustomViewHidden() { log.add("onCustomViewHidden") }
+}
+
+/** The message the engine passes to onCreateWindow, holding the transport for the new window. */
+internal fun windowRequest(opener: WebView): Message = Message().apply { obj = opener.WebViewTransport() }
+
+internal val CREATION_CALLS = listOf(
+  "settings.setDomStorageEnabled(true)",
+  "settings.setJavaScriptCanOpenWindowsAutomatically(true)",
+  "settings.setSupportMultipleWindows(true)",
+  "settings.setLoadWithOverviewMode(true)",
+  "settings.setUseWideViewPort(false)",
+  "settings.setDisplayZoomControls(false)",
+  "settings.setBuiltInZoomControls(true)",
+  "setWebViewClient",
+  "setWebChromeClient"
+)
+
+internal const val START = "https://example.org"
+
+internal val START_COMMANDS = listOf(
+  command(CommandKind.SET_JAVA_SCRIPT_ENABLED, 1) { enabled = true },
+  command(CommandKind.SET_BACKGROUND_COLOR, 2) { color = 0 },
+  command(CommandKind.LOAD_URL, 3) { url = START }
+)
+
+/** A browser view that applied the start commands, as the app's first render leaves it. */
+internal fun startedBrowser(host: TestHost): SiteBrowserView =
+  SiteBrowserView(host.context, host.appContext).apply {
+    commands = START_COMMANDS
+    applyNewCommands()
   }
