@@ -53,6 +53,8 @@ public abstract class ViewGroup extends View implements ViewParent {
     children.clear();
   }
 
+  protected abstract void onLayout(boolean changed, int l, int t, int r, int b);
+
   public int getChildCount() {
     return children.size();
   }

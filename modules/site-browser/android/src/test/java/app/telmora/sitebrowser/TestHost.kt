@@ -25,9 +25,6 @@ import expo.modules.kotlin.ModuleHolder
 import expo.modules.kotlin.ModuleRegistry
 import expo.modules.kotlin.events.EventEmitter
 import expo.modules.kotlin.records.Record
-import expo.modules.kotlin.views.CallbacksDefinition
-import expo.modules.kotlin.views.ViewManagerDefinition
-import java.io.File
 
 /** One event as it reached React Native: the view, the name and the payload's entries. */
 internal data class SentEvent(val view: View, val name: String, val body: Map<String, Any?>?)
@@ -51,21 +48,6 @@ internal class RecordingEmitter : EventEmitter {
   override fun emit(eventName: String, eventBody: android.os.Bundle?) = error("not a view event")
   override fun emit(viewId: Int, event: expo.modules.core.interfaces.services.EventEmitter.Event) =
     error("not a view event")
-}
-
-/**
- * The event names the module definition declares for the browser view, read from its source:
- * Expo drops, with a warning, every event a view sends under a name not declared there.
- */
-internal fun declaredBrowserEvents(): Array<String> {
-  val source = File("modules/site-browser/android/src/main/java/app/telmora/sitebrowser/SiteBrowserModule.kt")
-    .readText()
-  val browserBlock = source.substringAfter("View(SiteBrowserView::class)").substringBefore("View(")
-  val events = Regex("""Events\(([^)]*)\)""").find(browserBlock)?.groupValues?.get(1)
-  return Regex(""""(\w+)"""").findAll(requireNotNull(events) { "no Events(...) for the browser view" })
-    .map { it.groupValues[1] }
-    .toList()
-    .toTypedArray()
 }
 
 /** Records what is done to the system bars, the way both API levels' platforms take it. */
@@ -97,13 +79,10 @@ internal class TestActivity : Activity() {
 /** A React context as Expo's view events reach it on the bridge, with the app's flags. */
 internal class TestHost(debuggable: Boolean = false, val activity: TestActivity = TestActivity()) {
   val emitter = RecordingEmitter()
-  private val registry = ModuleRegistry(
-    listOf(
-      ModuleHolder<Any>(
-        listOf(ViewManagerDefinition(SiteBrowserView::class.java, CallbacksDefinition(declaredBrowserEvents())))
-      )
-    )
-  )
+  /** The module's own definition, built by Expo's DSL code; its declared events gate every event. */
+  val module = SiteBrowserModule()
+  val definition = module.definition()
+  private val registry = ModuleRegistry(listOf(ModuleHolder<Any>(definition.viewManagerDefinitions.values.toList())))
   val appContext = AppContext(registry, emitter, activity)
 
   private val appInfo = ApplicationInfo().apply {

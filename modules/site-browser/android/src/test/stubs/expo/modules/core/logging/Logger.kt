@@ -1,8 +1,14 @@
 package expo.modules.core.logging
 
-/** Records every warning, so a test can tell an event Expo dropped from one it sent. */
+/** Records every warning and error, so a test can tell an event Expo dropped from one it sent. */
 class Logger {
+  fun info(message: String) {}
+
   fun warn(message: String, cause: Throwable? = null) {
+    warnings.add(message)
+  }
+
+  fun error(message: String, cause: Throwable? = null) {
     warnings.add(message)
   }
 

@@ -38,3 +38,10 @@ internal fun WritableMap.putGeneric(key: String, value: Any?) {
     else -> throw IllegalArgumentException("Could not put '${value.javaClass}' to WritableMap")
   }
 }
+
+// Only callbacks into JavaScript use these, and the JVM check has no JavaScript to call.
+fun <K, V> Map<K, V>.toJSValueExperimental(): Map<String, Any?> =
+  throw UnsupportedOperationException("no JavaScript values on the JVM")
+
+fun <T> Collection<T>.toJSValueExperimental(): Collection<Any?> =
+  throw UnsupportedOperationException("no JavaScript values on the JVM")
