@@ -29,8 +29,6 @@ public class WebView extends AbsoluteLayout {
   private final WebSettings settings = new WebSettings(calls);
   private WebViewClient webViewClient;
   private WebChromeClient webChromeClient;
-  /** What {@link #getUrl()} answers; a test sets it as the engine would. */
-  public String url;
   private boolean destroyed;
 
   public WebView(Context context) {
@@ -71,10 +69,6 @@ public class WebView extends AbsoluteLayout {
 
   public void loadUrl(String url) {
     record("loadUrl(" + url + ")");
-  }
-
-  public String getUrl() {
-    return url;
   }
 
   public void stopLoading() {

@@ -144,6 +144,8 @@ internal class SiteBrowserView(context: Context, appContext: AppContext) :
     }
   }
 
+  // The script mode carried over is the one JavaScript chose, as in execute.
+  @SuppressLint("SetJavaScriptEnabled")
   private fun replaceDeadWebView(dead: WebView) {
     // Several WebViews can share a renderer and each is told; only the current one is replaced.
     if (dead !== webView) return

@@ -21,8 +21,8 @@ import android.webkit.WebViewClient
 internal class StandInWindows(private val load: (url: String) -> Unit) {
   private val open = mutableSetOf<WebView>()
 
-  fun create(like: WebView): WebView {
-    val standIn = WebView(like.context)
+  fun create(opener: WebView): WebView {
+    val standIn = WebView(opener.context)
     standIn.webViewClient = Forwarder()
     standIn.webChromeClient = Closer()
     open.add(standIn)

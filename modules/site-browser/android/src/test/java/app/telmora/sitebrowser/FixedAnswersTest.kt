@@ -12,6 +12,7 @@ import android.webkit.SslErrorHandler
 import android.webkit.ValueCallback
 import android.webkit.WebChromeClient
 import android.webkit.WebView
+import java.security.Principal
 import java.security.PrivateKey
 import java.security.cert.X509Certificate
 import org.junit.Assert.assertEquals
@@ -34,6 +35,10 @@ private class FakePermissionRequest(private val answers: Answers) : PermissionRe
 }
 
 private class FakeClientCertRequest(private val answers: Answers) : ClientCertRequest() {
+  override fun getKeyTypes(): Array<String> = arrayOf("RSA")
+  override fun getPrincipals(): Array<Principal>? = null
+  override fun getHost() = "example.org"
+  override fun getPort() = 443
   override fun proceed(privateKey: PrivateKey?, chain: Array<X509Certificate>?) { answers.given.add("proceed") }
   override fun ignore() { answers.given.add("ignore") }
   override fun cancel() { answers.given.add("cancel") }
