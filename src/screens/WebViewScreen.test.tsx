@@ -69,7 +69,7 @@ describe('the load progress bar', () => {
 describe('the embedded browser', () => {
   it('gets its operations once, in order, before its view first renders', () => {
     renderApp();
-    expect(fake.renders[0].commands).toEqual([
+    expect(fake.renders[0].commands).toMatchObject([
       { kind: 'setJavaScriptMode', mode: 'unrestricted' },
       { kind: 'setBackgroundColor', color: { alpha: 0, red: 0, green: 0, blue: 0 } },
       { kind: 'loadRequest', request: { url: START_ADDRESS } },

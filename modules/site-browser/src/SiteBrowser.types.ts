@@ -1,22 +1,25 @@
 import type { NativeSyntheticEvent, ViewProps } from 'react-native';
 
 /**
- * One operation for the native browser view. The view applies the commands of its `commands`
- * list in list order, each exactly once, however often the list is sent again.
+ * One operation for the native browser view. The view applies, in list order, the commands of
+ * its `commands` list whose `id` is above the last one it applied, so each runs exactly once
+ * however often, or however shortened, the list is sent again.
  */
-export type NativeCommand =
+export type NativeCommand = { readonly id: number } &
   /** Turns page scripts on or off (`WebSettings.setJavaScriptEnabled`). */
-  | { readonly kind: 'setJavaScriptEnabled'; readonly enabled: boolean }
-  /** The colour under the page, as a signed 32-bit ARGB integer (`WebView.setBackgroundColor`). */
-  | { readonly kind: 'setBackgroundColor'; readonly color: number }
-  /** A GET of `url` with no extra headers (`WebView.loadUrl`). */
-  | { readonly kind: 'loadUrl'; readonly url: string };
+  (
+    | { readonly kind: 'setJavaScriptEnabled'; readonly enabled: boolean }
+    /** The colour under the page, as a signed 32-bit ARGB integer (`WebView.setBackgroundColor`). */
+    | { readonly kind: 'setBackgroundColor'; readonly color: number }
+    /** A GET of `url` with no extra headers (`WebView.loadUrl`). */
+    | { readonly kind: 'loadUrl'; readonly url: string }
+  );
 
 export type UrlEvent = NativeSyntheticEvent<{ readonly url: string }>;
 export type ProgressEvent = NativeSyntheticEvent<{ readonly progress: number }>;
 
 export interface SiteBrowserViewProps extends ViewProps {
-  /** Every command issued so far, oldest first; only the ones not yet applied take effect. */
+  /** The controller's commands, oldest first; only those above the last applied id take effect. */
   readonly commands: readonly NativeCommand[];
   /** A main-frame page began loading. */
   readonly onPageStarted: (event: UrlEvent) => void;

@@ -2,6 +2,7 @@ import type {
   BrowserBackend,
   BrowserCommand,
   BrowserEvents,
+  BrowserOperation,
   Color,
   FullscreenContent,
   FullscreenHandlers,
@@ -9,6 +10,10 @@ import type {
   LoadRequest,
   NavigationListener,
 } from './types';
+
+// Shared by every controller in the runtime: a controller created during development for a
+// native view that already applied commands continues above the ids that view has seen.
+let lastCommandId = 0;
 
 /**
  * The handle on one embedded browser instance. Operations are issued without waiting: each one
@@ -75,8 +80,9 @@ export class BrowserController {
     hideFullscreen: () => this.#fullscreen?.hide(),
   };
 
-  #issue(command: BrowserCommand): void {
-    this.#commands = [...this.#commands, command];
+  #issue(operation: BrowserOperation): void {
+    lastCommandId += 1;
+    this.#commands = [...this.#commands, { ...operation, id: lastCommandId }];
     this.#subscribers.forEach((onChange) => onChange());
   }
 }

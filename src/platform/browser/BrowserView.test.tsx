@@ -29,7 +29,7 @@ describe('BrowserView', () => {
       controller.setJavaScriptMode('unrestricted');
       controller.loadRequest({ url: 'https://site.test/two' });
     });
-    expect(fake.latest().commands).toEqual([
+    expect(fake.latest().commands).toMatchObject([
       { kind: 'loadRequest', request: { url: 'https://site.test/one' } },
       { kind: 'setJavaScriptMode', mode: 'unrestricted' },
       { kind: 'loadRequest', request: { url: 'https://site.test/two' } },

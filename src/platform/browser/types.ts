@@ -25,14 +25,18 @@ export interface NavigationListener {
   onPageFinished(url: string): void;
 }
 
-/**
- * An operation issued on a controller. The backend applies them strictly in the order issued,
- * including the ones issued before its view existed.
- */
-export type BrowserCommand =
+/** What an operation issued on a controller does. */
+export type BrowserOperation =
   | { readonly kind: 'setJavaScriptMode'; readonly mode: JavaScriptMode }
   | { readonly kind: 'setBackgroundColor'; readonly color: Color }
   | { readonly kind: 'loadRequest'; readonly request: LoadRequest };
+
+/**
+ * An operation issued on a controller. The backend applies them strictly in the order issued,
+ * including the ones issued before its view existed. `id` grows with every command issued in the
+ * JavaScript runtime, by any controller, so a view tells new commands from applied ones by id.
+ */
+export type BrowserCommand = BrowserOperation & { readonly id: number };
 
 /** Page content (a video, typically) that the engine wants shown full-screen. */
 export interface FullscreenContent {
@@ -57,7 +61,7 @@ export interface BrowserEvents {
 }
 
 export interface BackendViewProps {
-  /** Every command issued so far, oldest first; the list only ever grows. */
+  /** Every command issued on the controller so far, oldest first. */
   readonly commands: readonly BrowserCommand[];
   readonly events: BrowserEvents;
   readonly onLayout: (event: LayoutChangeEvent) => void;

@@ -44,6 +44,14 @@ function events(): jest.Mocked<BrowserEvents> {
   };
 }
 
+function startedController(): BrowserController {
+  const controller = new BrowserController(createAndroidBackend());
+  controller.setJavaScriptMode('unrestricted');
+  controller.setBackgroundColor({ alpha: 0, red: 0, green: 0, blue: 0 });
+  controller.loadRequest({ url: 'https://site.test/' });
+  return controller;
+}
+
 function renderView(props: Partial<BackendViewProps> = {}): SiteBrowserViewProps {
   const { View: AndroidBrowserView } = createAndroidBackend();
   const controller = new BrowserController({ View: AndroidBrowserView });
@@ -65,12 +73,23 @@ function renderView(props: Partial<BackendViewProps> = {}): SiteBrowserViewProps
 }
 
 describe('the Android browser view', () => {
-  it('sends the native view the commands in order, in its own terms', () => {
-    expect(renderView().commands).toEqual([
-      { kind: 'setJavaScriptEnabled', enabled: true },
-      { kind: 'setBackgroundColor', color: 0 },
-      { kind: 'loadUrl', url: 'https://site.test/' },
+  it('sends the native view the commands in order, in its own terms, each with its id', () => {
+    const [first, second, third] = renderView().commands;
+    expect([first, second, third]).toEqual([
+      { id: first.id, kind: 'setJavaScriptEnabled', enabled: true },
+      { id: first.id + 1, kind: 'setBackgroundColor', color: 0 },
+      { id: first.id + 2, kind: 'loadUrl', url: 'https://site.test/' },
     ]);
+  });
+
+  // The native view applies only ids above the last it applied, so a controller created later
+  // (a reload during development) must continue above every id issued before it.
+  it('numbers commands on from every earlier controller', () => {
+    const earlier = startedController().commands();
+    const later = startedController().commands();
+    const ids = [...earlier, ...later].map((command) => command.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it('passes layout and style through', () => {
@@ -90,27 +109,29 @@ describe('the Android browser view', () => {
     const { View: AndroidBrowserView } = createAndroidBackend();
     render(
       <AndroidBrowserView
-        commands={[{ kind: 'setBackgroundColor', color }]}
-        events={events()}
-        onLayout={() => undefined}
-        style={undefined}
-      />,
-    );
-    expect(mockNative.renders.at(-1)?.commands).toEqual([{ kind: 'setBackgroundColor', color: argb }]);
-  });
-
-  it('maps disabled scripts to false', () => {
-    const { View: AndroidBrowserView } = createAndroidBackend();
-    render(
-      <AndroidBrowserView
-        commands={[{ kind: 'setJavaScriptMode', mode: 'disabled' }]}
+        commands={[{ id: 7, kind: 'setBackgroundColor', color }]}
         events={events()}
         onLayout={() => undefined}
         style={undefined}
       />,
     );
     expect(mockNative.renders.at(-1)?.commands).toEqual([
-      { kind: 'setJavaScriptEnabled', enabled: false },
+      { id: 7, kind: 'setBackgroundColor', color: argb },
+    ]);
+  });
+
+  it('maps disabled scripts to false', () => {
+    const { View: AndroidBrowserView } = createAndroidBackend();
+    render(
+      <AndroidBrowserView
+        commands={[{ id: 8, kind: 'setJavaScriptMode', mode: 'disabled' }]}
+        events={events()}
+        onLayout={() => undefined}
+        style={undefined}
+      />,
+    );
+    expect(mockNative.renders.at(-1)?.commands).toEqual([
+      { id: 8, kind: 'setJavaScriptEnabled', enabled: false },
     ]);
   });
 });

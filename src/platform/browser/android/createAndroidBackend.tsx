@@ -38,15 +38,17 @@ function nativeHandlers(native: SiteBrowser, events: BrowserEvents) {
 }
 
 function toNativeCommand(command: BrowserCommand): NativeCommand {
+  const { id } = command;
   switch (command.kind) {
     case 'setJavaScriptMode':
-      return { kind: 'setJavaScriptEnabled', enabled: command.mode === 'unrestricted' };
+      return { id, kind: 'setJavaScriptEnabled', enabled: command.mode === 'unrestricted' };
     case 'setBackgroundColor': {
       const { alpha, red, green, blue } = command.color;
       // `|` keeps the result a signed 32-bit integer, which is what Android's ARGB colours are.
-      return { kind: 'setBackgroundColor', color: (alpha << 24) | (red << 16) | (green << 8) | blue };
+      const color = (alpha << 24) | (red << 16) | (green << 8) | blue;
+      return { id, kind: 'setBackgroundColor', color };
     }
     case 'loadRequest':
-      return { kind: 'loadUrl', url: command.request.url };
+      return { id, kind: 'loadUrl', url: command.request.url };
   }
 }

@@ -13,7 +13,7 @@ internal enum class CommandKind(val value: String) : Enumerable {
 
 /**
  * One entry of the view's `commands` prop. JavaScript sends only the fields its kind uses; the
- * others keep their defaults, which is why every field but the kind has one.
+ * others keep their defaults, which is why every field but the kind and the id has one.
  */
 internal class BrowserCommand : Record {
   // Filled in by the record converter; @Required makes it reject a command that names no kind.
@@ -21,13 +21,18 @@ internal class BrowserCommand : Record {
   @Required
   lateinit var kind: CommandKind
 
+  /** Increases with every command issued in the JavaScript runtime; the view applies each once. */
   @Field
-  val enabled: Boolean = false
+  @Required
+  var id: Int = 0
+
+  @Field
+  var enabled: Boolean = false
 
   /** ARGB as a signed 32-bit integer, the form `WebView.setBackgroundColor` takes. */
   @Field
-  val color: Int = 0
+  var color: Int = 0
 
   @Field
-  val url: String = ""
+  var url: String = ""
 }

@@ -3,14 +3,22 @@ package app.telmora.sitebrowser
 import android.annotation.SuppressLint
 import android.content.Context
 import android.content.pm.ApplicationInfo
+import android.view.View
 import android.view.ViewGroup
 import android.view.ViewGroup.LayoutParams.MATCH_PARENT
+import android.webkit.WebChromeClient
 import android.webkit.WebView
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.viewevent.EventDispatcher
 import expo.modules.kotlin.views.ExpoView
 
-/** The one WebView of the app, filling this view, driven by the commands JavaScript sends. */
+/**
+ * The one WebView of the app, filling this view, driven by the commands JavaScript sends.
+ *
+ * React Native measures and lays this view out with exact sizes, and a LinearLayout passes them
+ * on to its MATCH_PARENT child, so the WebView always has this view's size without Android's own
+ * layout passes.
+ */
 @SuppressLint("ViewConstructor") // Built only by the Expo view manager, never inflated from XML.
 internal class SiteBrowserView(context: Context, appContext: AppContext) :
   ExpoView(context, appContext) {
@@ -20,62 +28,161 @@ internal class SiteBrowserView(context: Context, appContext: AppContext) :
   private val onShowCustomView by EventDispatcher()
   private val onHideCustomView by EventDispatcher()
 
-  // React Native lays this view out but never answers a child's requestLayout with a layout
-  // pass; this makes the view measure and lay out the WebView itself when it asks.
-  override val shouldUseAndroidLayout = true
-
-  private val webView = WebView(context).apply {
-    settings.domStorageEnabled = true
-    settings.javaScriptCanOpenWindowsAutomatically = true
-    settings.setSupportMultipleWindows(true)
-    settings.loadWithOverviewMode = true
-    settings.useWideViewPort = false
-    settings.displayZoomControls = false
-    settings.builtInZoomControls = true
-  }
-
-  /** Every command JavaScript has sent, oldest first; the list only ever grows. */
+  /** The commands JavaScript sent last, oldest first. */
   var commands: List<BrowserCommand> = emptyList()
 
-  private var appliedCount = 0
+  // Ids, not the list's length: a new controller during development sends a shorter list whose
+  // ids still carry on from the ones applied here.
+  private var lastAppliedId = 0
+
+  // What a WebView built after a renderer died needs besides the creation-time settings.
+  private var javaScriptEnabled: Boolean? = null
+  private var backgroundColor: Int? = null
+  private var startUrl: String? = null
+  private var lastUrl: String? = null
+
+  // From a rebuild until the new WebView finishes a page: a renderer that dies again in that
+  // time is not given the same page again, which could kill it over and over.
+  private var recovering = false
+
+  private val standIns = StandInWindows(load = { url -> webView.loadUrl(url) })
+  private val systemBars = SystemBars()
+  private var fullscreen: FullscreenContent? = null
+
+  /** The engine's full-screen content while it is shown, for the full-screen view to display. */
+  val fullscreenContent: View?
+    get() = fullscreen?.view
+
+  private var webView = createWebView()
 
   init {
     // Remote inspection of page contents is for debuggable builds only (API 19).
     if ((context.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0) {
       WebView.setWebContentsDebuggingEnabled(true)
     }
-    webView.webViewClient = SiteWebViewClient(
-      pageStarted = { url -> onPageStarted(mapOf("url" to url)) },
-      pageFinished = { url -> onPageFinished(mapOf("url" to url)) }
-    )
-    webView.webChromeClient = SiteChromeClient(
-      progressChanged = { progress -> onProgress(mapOf("progress" to progress)) },
-      customViewShown = { onShowCustomView(emptyMap()) },
-      customViewHidden = { onHideCustomView(emptyMap()) }
-    )
-    addView(webView, ViewGroup.LayoutParams(MATCH_PARENT, MATCH_PARENT))
   }
 
-  /** Applies, in order, the commands that arrived since the last call; each runs exactly once. */
+  /** Applies, in list order, the commands above the last id applied; each runs exactly once. */
   fun applyNewCommands() {
-    commands.drop(appliedCount).forEach(::execute)
-    appliedCount = commands.size
+    for (command in commands) {
+      if (command.id > lastAppliedId) {
+        execute(command)
+        lastAppliedId = command.id
+      }
+    }
+  }
+
+  /** Asks the engine to end its full-screen content; it answers through `onHideCustomView`. */
+  fun exitFullscreen() {
+    fullscreen?.requestExit()
+  }
+
+  // Best effort, per the reference: animations and geolocation stop; scripts keep running.
+  fun pause() {
+    webView.onPause()
+  }
+
+  fun resume() {
+    webView.onResume()
   }
 
   fun release() {
+    endFullscreen()
+    standIns.releaseAll()
     webView.stopLoading()
     // The WebView may be destroyed only once it is out of the view hierarchy.
     removeView(webView)
     webView.destroy()
   }
 
+  private fun createWebView(): WebView {
+    val created = WebView(context)
+    created.settings.domStorageEnabled = true
+    created.settings.javaScriptCanOpenWindowsAutomatically = true
+    created.settings.setSupportMultipleWindows(true)
+    created.settings.loadWithOverviewMode = true
+    created.settings.useWideViewPort = false
+    created.settings.displayZoomControls = false
+    created.settings.builtInZoomControls = true
+    created.webViewClient = SiteWebViewClient(
+      pageStarted = { url ->
+        lastUrl = url
+        onPageStarted(mapOf("url" to url))
+      },
+      pageFinished = { url ->
+        recovering = false
+        onPageFinished(mapOf("url" to url))
+      },
+      renderProcessGone = ::replaceDeadWebView
+    )
+    created.webChromeClient = SiteChromeClient(
+      progressChanged = { progress -> onProgress(mapOf("progress" to progress)) },
+      customViewShown = ::showFullscreen,
+      customViewHidden = ::fullscreenEnded,
+      newWindow = standIns::create
+    )
+    addView(created, ViewGroup.LayoutParams(MATCH_PARENT, MATCH_PARENT))
+    return created
+  }
+
   // Whether pages may run scripts is the JavaScript side's decision; this only carries it out.
   @SuppressLint("SetJavaScriptEnabled")
   private fun execute(command: BrowserCommand) {
     when (command.kind) {
-      CommandKind.SET_JAVA_SCRIPT_ENABLED -> webView.settings.javaScriptEnabled = command.enabled
-      CommandKind.SET_BACKGROUND_COLOR -> webView.setBackgroundColor(command.color)
-      CommandKind.LOAD_URL -> webView.loadUrl(command.url)
+      CommandKind.SET_JAVA_SCRIPT_ENABLED -> {
+        javaScriptEnabled = command.enabled
+        webView.settings.javaScriptEnabled = command.enabled
+      }
+      CommandKind.SET_BACKGROUND_COLOR -> {
+        backgroundColor = command.color
+        webView.setBackgroundColor(command.color)
+      }
+      CommandKind.LOAD_URL -> {
+        startUrl = startUrl ?: command.url
+        webView.loadUrl(command.url)
+      }
     }
+  }
+
+  // The script mode carried over is the one JavaScript chose, as in execute.
+  @SuppressLint("SetJavaScriptEnabled")
+  private fun replaceDeadWebView(dead: WebView) {
+    // Several WebViews can share a renderer and each is told; only the current one is replaced.
+    if (dead !== webView) return
+    endFullscreen()
+    val address = if (recovering) startUrl else lastUrl ?: startUrl
+    removeView(dead)
+    dead.destroy()
+    webView = createWebView()
+    javaScriptEnabled?.let { webView.settings.javaScriptEnabled = it }
+    backgroundColor?.let { webView.setBackgroundColor(it) }
+    recovering = true
+    address?.let { webView.loadUrl(it) }
+  }
+
+  private fun showFullscreen(content: View, callback: WebChromeClient.CustomViewCallback) {
+    // The engine hands over new content only after taking the old back; if it ever did not,
+    // the old content ends here so that it is not left over.
+    endFullscreen()
+    fullscreen = FullscreenContent(content, callback)
+    systemBars.hide(appContext.currentActivity)
+    onShowCustomView(emptyMap())
+  }
+
+  // However full screen ends; nothing happens when nothing is shown.
+  private fun fullscreenEnded() {
+    val shown = fullscreen ?: return
+    fullscreen = null
+    shown.detach()
+    systemBars.show()
+    onHideCustomView(emptyMap())
+  }
+
+  // Ends full screen without waiting for the engine, which may not answer (its renderer gone, or
+  // its WebView about to be destroyed). If it does answer, from inside requestExit, that is the
+  // end and the second call finds nothing.
+  private fun endFullscreen() {
+    fullscreen?.requestExit()
+    fullscreenEnded()
   }
 }

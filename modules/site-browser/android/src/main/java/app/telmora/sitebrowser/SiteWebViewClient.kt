@@ -5,6 +5,7 @@ import android.net.http.SslError
 import android.os.Message
 import android.webkit.ClientCertRequest
 import android.webkit.HttpAuthHandler
+import android.webkit.RenderProcessGoneDetail
 import android.webkit.SslErrorHandler
 import android.webkit.WebView
 import android.webkit.WebViewClient
@@ -16,42 +17,55 @@ import android.webkit.WebViewClient
  *
  * The other answers are refusals the base class gives today too; they are written out so that
  * this app's answer does not rest on a default.
+ *
+ * The engine's Java signatures carry no nullness, so every parameter is nullable here: a Kotlin
+ * non-null parameter would compile to a check that crashes the app if one ever came as null.
  */
 internal class SiteWebViewClient(
   private val pageStarted: (url: String) -> Unit,
-  private val pageFinished: (url: String) -> Unit
+  private val pageFinished: (url: String) -> Unit,
+  private val renderProcessGone: (view: WebView) -> Unit
 ) : WebViewClient() {
-  // The engine passes no favicon when it has none stored for the page.
-  override fun onPageStarted(view: WebView, url: String, favicon: Bitmap?) {
-    pageStarted(url)
+  // The screen ignores the address, but the event itself moves the bar, so it is reported even
+  // without one.
+  override fun onPageStarted(view: WebView?, url: String?, favicon: Bitmap?) {
+    pageStarted(url.orEmpty())
   }
 
-  override fun onPageFinished(view: WebView, url: String) {
-    pageFinished(url)
+  override fun onPageFinished(view: WebView?, url: String?) {
+    pageFinished(url.orEmpty())
   }
 
   // A certificate the system does not trust ends the load: the app offers no way past it.
-  override fun onReceivedSslError(view: WebView, handler: SslErrorHandler, error: SslError) {
-    handler.cancel()
+  override fun onReceivedSslError(view: WebView?, handler: SslErrorHandler?, error: SslError?) {
+    handler?.cancel()
   }
 
   // The app holds no client certificates to offer (API 21).
-  override fun onReceivedClientCertRequest(view: WebView, request: ClientCertRequest) {
-    request.cancel()
+  override fun onReceivedClientCertRequest(view: WebView?, request: ClientCertRequest?) {
+    request?.cancel()
   }
 
   // The app has no sign-in dialog for HTTP authentication, and stores no credentials.
   override fun onReceivedHttpAuthRequest(
-    view: WebView,
-    handler: HttpAuthHandler,
-    host: String,
-    realm: String
+    view: WebView?,
+    handler: HttpAuthHandler?,
+    host: String?,
+    realm: String?
   ) {
-    handler.cancel()
+    handler?.cancel()
+  }
+
+  // The system kills the renderer under memory pressure, most often while the app is in the
+  // background, or it crashes; returning false would end the app's process with it (API 26).
+  // The dead WebView can no longer be used: the browser view replaces it.
+  override fun onRenderProcessGone(view: WebView?, detail: RenderProcessGoneDetail?): Boolean {
+    view?.let(renderProcessGone)
+    return true
   }
 
   // Reloading, or going back to, a page that answered a form never sends the form again.
-  override fun onFormResubmission(view: WebView, dontResend: Message, resend: Message) {
-    dontResend.sendToTarget()
+  override fun onFormResubmission(view: WebView?, dontResend: Message?, resend: Message?) {
+    dontResend?.sendToTarget()
   }
 }

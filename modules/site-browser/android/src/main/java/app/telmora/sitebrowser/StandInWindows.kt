@@ -1,0 +1,73 @@
+package app.telmora.sitebrowser
+
+import android.os.Handler
+import android.os.Looper
+import android.webkit.RenderProcessGoneDetail
+import android.webkit.WebChromeClient
+import android.webkit.WebResourceRequest
+import android.webkit.WebView
+import android.webkit.WebViewClient
+
+/**
+ * The stand-in WebViews handed to the engine for new windows. The app shows one page at a time,
+ * so a new window's first navigation is cancelled on its stand-in and carried out by [load] in the
+ * one browser instead; a stand-in never loads anything and is never shown. Each is destroyed
+ * exactly once: after its first navigation, when its window closes, when its renderer dies, or
+ * when the browser is released.
+ *
+ * The engine offers only GET navigations to the stand-in's client: a form posted into a new
+ * window is not carried over.
+ */
+internal class StandInWindows(private val load: (url: String) -> Unit) {
+  private val open = mutableSetOf<WebView>()
+
+  fun create(opener: WebView): WebView {
+    val standIn = WebView(opener.context)
+    standIn.webViewClient = Forwarder()
+    standIn.webChromeClient = Closer()
+    open.add(standIn)
+    return standIn
+  }
+
+  fun releaseAll() {
+    open.toList().forEach(::destroy)
+  }
+
+  // Only here, so that a stand-in is destroyed once and never called after.
+  private fun destroy(standIn: WebView) {
+    if (open.remove(standIn)) {
+      standIn.destroy()
+    }
+  }
+
+  private inner class Forwarder : WebViewClient() {
+    // The WebResourceRequest form of this callback exists from API 24, the app's minimum.
+    override fun shouldOverrideUrlLoading(view: WebView?, request: WebResourceRequest?): Boolean {
+      val url = request?.url
+      // Only web pages reach the site's view: about:blank, javascript: and the like would
+      // replace the page the user is on.
+      if (url?.scheme == "http" || url?.scheme == "https") {
+        load(url.toString())
+      }
+      // The engine is still inside its call on the stand-in, so destroying it now would pull the
+      // WebView out from under that call: destroy it once the call has returned. Not view.post:
+      // a View that was never attached to a window keeps posted work until it is attached
+      // (API 24+), and the stand-in never is.
+      view?.let { standIn -> Handler(Looper.getMainLooper()).post { destroy(standIn) } }
+      return true
+    }
+
+    // Without this the app is killed with the renderer (API 26); a stand-in has nothing to keep.
+    override fun onRenderProcessGone(view: WebView?, detail: RenderProcessGoneDetail?): Boolean {
+      view?.let(::destroy)
+      return true
+    }
+  }
+
+  private inner class Closer : WebChromeClient() {
+    // window.close() from the new window's script, or the engine giving up on it.
+    override fun onCloseWindow(window: WebView?) {
+      window?.let(::destroy)
+    }
+  }
+}

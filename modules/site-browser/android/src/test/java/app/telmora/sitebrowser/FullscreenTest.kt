@@ -1,0 +1,116 @@
+package app.telmora.sitebrowser
+
+import android.os.Build
+import android.view.View
+import android.view.WindowInsets
+import android.view.WindowInsetsController
+import android.webkit.WebChromeClient
+import android.webkit.WebView
+import org.junit.After
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertNull
+import org.junit.Assert.assertSame
+import org.junit.Test
+
+class FullscreenTest {
+  private val host = TestHost()
+  private val view = startedBrowser(host)
+  private val webView = WebView.created.single()
+  private val chrome = requireNotNull(webView.webChromeClient)
+  private val content = View(host.context)
+  private val page = FullscreenContentView(host.context, host.appContext)
+
+  private fun show() {
+    chrome.onShowCustomView(content, HiddenCallback(webView.calls))
+    page.show(view.fullscreenContent)
+  }
+
+  @After
+  fun restoreApiLevel() {
+    Build.VERSION.SDK_INT = 34
+  }
+
+  @Test
+  fun handsTheContentToTheFullScreenViewAndEndsItOnceWhenAsked() {
+    show()
+    assertSame(page, content.parent)
+    assertEquals("onShowCustomView" to emptyMap<String, Any?>(), host.events().last())
+
+    view.exitFullscreen()
+    view.exitFullscreen()
+    assertEquals(1, webView.calls.count { it == "onCustomViewHidden" })
+
+    // The engine answers the request by taking its content back.
+    chrome.onHideCustomView()
+    chrome.onHideCustomView()
+    assertNull(content.parent)
+    assertNull(view.fullscreenContent)
+    assertEquals(1, host.events().count { it.first == "onHideCustomView" })
+  }
+
+  @Test
+  fun hidesTheSystemBarsWhileShownAndRestoresThemHoweverItEnds() {
+    val bars = WindowInsets.Type.systemBars()
+    val swipe = WindowInsetsController.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE
+    val default = WindowInsetsController.BEHAVIOR_DEFAULT
+    val endings = listOf<Pair<String, (SiteBrowserView, WebChromeClient) -> Unit>>(
+      "the engine" to { _, engine -> engine.onHideCustomView() },
+      "the app's request" to { browser, engine ->
+        browser.exitFullscreen()
+        engine.onHideCustomView()
+      },
+      "release" to { browser, _ -> browser.release() },
+      "a dead renderer" to { _, _ ->
+        val dead = WebView.created.first()
+        requireNotNull(dead.webViewClient).onRenderProcessGone(dead, Gone())
+      }
+    )
+    for ((ending, end) in endings) {
+      val local = TestHost()
+      val browser = startedBrowser(local)
+      val engine = requireNotNull(WebView.created.single().webChromeClient)
+      val controller = local.activity.insetsController
+      engine.onShowCustomView(View(local.context), HiddenCallback(mutableListOf()))
+      assertEquals(ending, listOf("behavior($swipe)", "hide($bars)"), controller.calls)
+      end(browser, engine)
+      assertEquals(
+        ending,
+        listOf("behavior($swipe)", "hide($bars)", "show($bars)", "behavior($default)"),
+        controller.calls
+      )
+    }
+  }
+
+  @Test
+  fun usesTheImmersiveFlagsBeforeApi30() {
+    Build.VERSION.SDK_INT = 29
+    @Suppress("DEPRECATION")
+    host.activity.decorView.systemUiVisibility = View.SYSTEM_UI_FLAG_LAYOUT_STABLE
+    show()
+    @Suppress("DEPRECATION")
+    val immersive = View.SYSTEM_UI_FLAG_IMMERSIVE_STICKY or View.SYSTEM_UI_FLAG_FULLSCREEN or
+      View.SYSTEM_UI_FLAG_HIDE_NAVIGATION or View.SYSTEM_UI_FLAG_LAYOUT_STABLE
+    @Suppress("DEPRECATION")
+    assertEquals(immersive, host.activity.decorView.systemUiVisibility)
+    chrome.onHideCustomView()
+    @Suppress("DEPRECATION")
+    assertEquals(View.SYSTEM_UI_FLAG_LAYOUT_STABLE, host.activity.decorView.systemUiVisibility)
+    assertEquals(emptyList<String>(), host.activity.insetsController.calls)
+  }
+
+  @Test
+  fun endsFullScreenTellingTheEngineBeforeTheWebViewIsDestroyed() {
+    show()
+    view.release()
+    assertEquals(listOf("onCustomViewHidden", "stopLoading", "destroy"), webView.calls.takeLast(3))
+    assertNull(content.parent)
+    assertEquals("onHideCustomView" to emptyMap<String, Any?>(), host.events().last())
+  }
+
+  @Test
+  fun tellsTheEngineAtOnceWhenItHandsOverNothing() {
+    chrome.onShowCustomView(null, HiddenCallback(webView.calls))
+    assertEquals("onCustomViewHidden", webView.calls.last())
+    assertNull(view.fullscreenContent)
+  }
+}

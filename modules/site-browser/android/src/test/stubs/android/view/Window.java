@@ -1,0 +1,10 @@
+package android.view;
+
+public abstract class Window {
+  public abstract View getDecorView();
+
+  /** API 30. */
+  public WindowInsetsController getInsetsController() {
+    return null;
+  }
+}

@@ -1,0 +1,13 @@
+package android.webkit;
+
+import android.os.Handler;
+
+public class SslErrorHandler extends Handler {
+  public SslErrorHandler() {
+    super(null);
+  }
+
+  public void proceed() {}
+
+  public void cancel() {}
+}

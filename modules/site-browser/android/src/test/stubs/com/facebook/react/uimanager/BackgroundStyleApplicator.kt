@@ -1,0 +1,8 @@
+package com.facebook.react.uimanager
+
+import android.graphics.Canvas
+import android.view.View
+
+public object BackgroundStyleApplicator {
+  @JvmStatic public fun clipToPaddingBox(view: View, canvas: Canvas) {}
+}

@@ -1,0 +1,3 @@
+package expo.modules.kotlin
+
+class KotlinInteropModuleRegistry(val appContext: AppContext)

@@ -1,0 +1,5 @@
+package expo.modules.kotlin
+
+import expo.modules.kotlin.views.ViewManagerDefinition
+
+class ModuleHolder<T>(internal val viewManagerDefinitions: List<ViewManagerDefinition>)

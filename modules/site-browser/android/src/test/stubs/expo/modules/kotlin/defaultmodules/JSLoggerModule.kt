@@ -1,0 +1,9 @@
+package expo.modules.kotlin.defaultmodules
+
+import expo.modules.kotlin.exception.CodedException
+
+typealias ErrorManagerModule = JSLoggerModule
+
+class JSLoggerModule {
+  fun reportExceptionToLogBox(codedException: CodedException) {}
+}

@@ -1,0 +1,4 @@
+package expo.modules.kotlin.jni.worklets
+
+// Worklets run on a native runtime, absent from the JVM check.
+class Worklet

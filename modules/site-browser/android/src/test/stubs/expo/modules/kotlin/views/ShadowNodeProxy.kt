@@ -1,0 +1,3 @@
+package expo.modules.kotlin.views
+
+class ShadowNodeProxy(expoView: ExpoView)
