@@ -62,7 +62,8 @@ const FRAME_STYLE: CSSProperties = { border: 0, display: 'block', width: '100%',
 function WebBrowserView({ commands, events, onLayout, style }: BackendViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef<FrameLoads>(undefined);
-  const applied = useRef(0);
+  // The id of the last command applied: a list handed over by another controller still counts.
+  const lastApplied = useRef(0);
 
   // Before paint, so that the sandbox and the background are in place when the first load
   // starts, and each command is applied once, in order.
@@ -72,10 +73,12 @@ function WebBrowserView({ commands, events, onLayout, style }: BackendViewProps)
       return;
     }
     loads.current ??= new FrameLoads(element, events);
-    for (const command of commands.slice(applied.current)) {
-      apply(element, loads.current, command);
+    for (const command of commands) {
+      if (command.id > lastApplied.current) {
+        apply(element, loads.current, command);
+        lastApplied.current = command.id;
+      }
     }
-    applied.current = commands.length;
   }, [commands, events]);
 
   return (
