@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
+import { withHandledConfigChanges } from './config/withHandledConfigChanges';
 import { withLeftToRightLayout } from './config/withLeftToRightLayout';
 import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
 import { APP_TITLE } from './src/app/title';
@@ -44,5 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/favicon.png',
     },
   };
-  return withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app)));
+  return withHandledConfigChanges(
+    withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app))),
+  );
 };
