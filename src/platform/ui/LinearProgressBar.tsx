@@ -1,6 +1,6 @@
-import { memo, useLayoutEffect, useMemo, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { Animated, StyleSheet, View } from 'react-native';
+import { memo, useLayoutEffect, useMemo } from 'react';
+import type { Animated, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, useAnimatedValue } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { clampFill, progressBarAccessibility } from './progressBarValue';
@@ -16,11 +16,11 @@ interface Props {
  *
  * Paper's bar is rendered once and then left alone: handed each new value as `progress`, it would
  * render again and restart its animation toward it. Its fill follows a value of our own instead,
- * set on the native side, which moves the fill without rendering anything again.
+ * set on the native side, which moves the fill without rendering Paper's bar again.
  */
 export function LinearProgressBar({ value, style }: Props) {
   const fill = clampFill(value);
-  const [shown] = useState(() => new Animated.Value(fill, { useNativeDriver: true }));
+  const shown = useAnimatedValue(fill, { useNativeDriver: true });
   const fillStyle = useMemo(
     // In place of Paper's shift of the fill, which follows the value it animates.
     () => ({ transform: [{ scaleX: shown }], transformOrigin: 'left' }),
