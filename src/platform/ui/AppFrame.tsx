@@ -36,9 +36,9 @@ interface Props {
   readonly home: ComponentType;
 }
 
-// Any other presentation has the native stack take the site screen out of the window while this
-// page is shown, and the engine expects the browser whose content went full screen to stay
-// attached. Transparent, the page needs a backdrop of its own: black, as under any video.
+// On Android the native stack takes the screens under a pushed or modal page out of the window,
+// and the engine expects the browser whose content went full screen to stay attached; only a
+// transparent page leaves them in. It then needs a backdrop of its own: black, as under any video.
 const fullscreenPage = {
   presentation: 'transparentModal',
   contentStyle: { backgroundColor: '#000000' },
