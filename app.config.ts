@@ -6,6 +6,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readAppVersion } from './config/appVersion';
 import { checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
+import { withHandledConfigChanges } from './config/withHandledConfigChanges';
 import { withLeftToRightLayout } from './config/withLeftToRightLayout';
 import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
 import { withReleaseBuildProperties } from './config/withReleaseBuildProperties';
@@ -54,9 +55,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/favicon.png',
     },
   };
-  return withReleaseSigning(
-    withReleaseBuildProperties(
-      withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app))),
+  return withHandledConfigChanges(
+    withReleaseSigning(
+      withReleaseBuildProperties(
+        withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app))),
+      ),
     ),
   );
 };

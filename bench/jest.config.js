@@ -3,4 +3,5 @@ module.exports = {
   preset: 'jest-expo/android',
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+  setupFiles: ['<rootDir>/bench/realClock.ts'],
 };

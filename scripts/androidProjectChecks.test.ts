@@ -18,7 +18,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
   <queries/>
   <application android:name=".MainApplication" android:label="@string/app_name" android:allowBackup="false" android:supportsRtl="false" android:dataExtractionRules="@xml/rules">
-    <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="unspecified">
+    <activity android:name=".MainActivity" android:configChanges="keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|locale|layoutDirection|fontScale|density" android:windowSoftInputMode="adjustResize" android:exported="true" android:screenOrientation="unspecified">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
         <category android:name="android.intent.category.LAUNCHER"/>
@@ -144,6 +144,10 @@ describe('findManifestProblems', () => {
     ['external storage left in', 'rules', '<exclude domain="external" path=""/>', '', 'external'],
     ['no launcher entry', 'manifest', 'category.LAUNCHER', 'category.DEFAULT', 'LAUNCHER'],
     ['a portrait lock', 'manifest', '"unspecified"', '"portrait"', 'locked'],
+    ['a text size change recreating it', 'manifest', '|fontScale', '', 'fontScale'],
+    ['a language change recreating it', 'manifest', '|locale', '', 'locale'],
+    ['no configuration change handled', 'manifest', /android:configChanges="[^"]*"/, '', 'density'],
+    ['a panning input mode', 'manifest', '"adjustResize"', '"adjustPan"', 'windowSoftInputMode'],
     [
       'the placeholder launch picture',
       'styles',

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { HANDLED_CONFIG_CHANGES } from '../config/withHandledConfigChanges';
+
 const MAIN_DIR = 'android/app/src/main';
 
 const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
@@ -168,6 +170,23 @@ export async function findManifestProblems(
   );
   if (!launchable) {
     problems.push('no activity has a MAIN + LAUNCHER intent filter');
+  }
+  const mainActivity = AndroidConfig.Manifest.getMainActivity({ manifest });
+  if (mainActivity === null) {
+    problems.push('there is no .MainActivity');
+  } else {
+    const declared = (mainActivity.$['android:configChanges'] ?? '').split('|');
+    const recreating = HANDLED_CONFIG_CHANGES.filter((change) => !declared.includes(change));
+    if (recreating.length > 0) {
+      problems.push(
+        `.MainActivity is recreated, and the site restarted, on a change of: ${recreating.join(', ')}`,
+      );
+    }
+    // Below API 30 the keyboard's height reaches the app only through a resizing input mode.
+    const inputMode = mainActivity.$['android:windowSoftInputMode'];
+    if (inputMode !== 'adjustResize') {
+      problems.push(`.MainActivity android:windowSoftInputMode is ${JSON.stringify(inputMode)}`);
+    }
   }
   for (const activity of activities) {
     const orientation = activity.$['android:screenOrientation'];

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { createFakeBrowser } from '../../test/fakeBrowserBackend';
 import type { FakeBrowser } from '../../test/fakeBrowserBackend';
@@ -96,5 +97,68 @@ describe('the screen state', () => {
     const state = new _WebViewScreenState();
     state.initState();
     expect(() => state.initState()).toThrow(/assigned once/);
+  });
+});
+
+describe('the on-screen keyboard', () => {
+  // As a phone in edge-to-edge reports them: the keyboard's height above the navigation bar,
+  // and the navigation bar's inset.
+  const KEYBOARD = 300;
+  const NAVIGATION_BAR = 48;
+
+  function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide', height: number): void {
+    act(() => {
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { height, screenX: 0, screenY: 915 - height, width: 412 },
+        duration: 0,
+        easing: 'keyboard',
+      });
+    });
+  }
+
+  function renderOnPhone(): void {
+    renderApp();
+    fireEvent(screen.root, 'insetsChange', {
+      nativeEvent: {
+        insets: { top: 24, right: 0, bottom: NAVIGATION_BAR, left: 0 },
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+      },
+    });
+  }
+
+  /** Where the browser view's top and bottom edges are, from the window's top and bottom. */
+  function browserEdges(): { top: number; bottom: number } {
+    const view = screen.getByTestId('browser-view');
+    let body = view.parent;
+    while (body !== null && typeof body.type !== 'string') {
+      body = body.parent;
+    }
+    const bodyStyle = StyleSheet.flatten(body?.props.style);
+    const fill = StyleSheet.flatten(view.props.style);
+    return {
+      top: Number(bodyStyle.marginTop ?? 0) + Number(fill.top),
+      bottom: Number(bodyStyle.marginBottom ?? 0) + Number(fill.bottom),
+    };
+  }
+
+  function barTop(): unknown {
+    return StyleSheet.flatten(screen.getByRole('progressbar').props.style).top;
+  }
+
+  it('ends the browser view where the keyboard begins, leaving the top edge and the bar', () => {
+    renderOnPhone();
+    expect(browserEdges()).toEqual({ top: 0, bottom: 0 });
+
+    keyboard('keyboardDidShow', KEYBOARD);
+    expect(browserEdges()).toEqual({ top: 0, bottom: KEYBOARD + NAVIGATION_BAR });
+    expect(barTop()).toBe(0);
+
+    keyboard('keyboardDidShow', KEYBOARD + 40);
+    expect(browserEdges().bottom).toBe(KEYBOARD + 40 + NAVIGATION_BAR);
+
+    keyboard('keyboardDidHide', 0);
+    expect(browserEdges()).toEqual({ top: 0, bottom: 0 });
+    expect(barTop()).toBe(0);
+    expect(fake.mounts).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { createFakeBrowser } from '../../../test/fakeBrowserBackend';
 import type { FakeBrowser } from '../../../test/fakeBrowserBackend';
@@ -79,6 +79,38 @@ describe('full-screen page content', () => {
     engine.hide();
     expect(screen.getByTestId('browser-view')).toBeOnTheScreen();
     expect(exitApp).not.toHaveBeenCalled();
+    expect(fake.mounts).toBe(1);
+  });
+});
+
+describe('the full-screen page', () => {
+  type Element = ReturnType<typeof screen.getByTestId>;
+
+  function nearest(element: Element, hostType: string): Element {
+    let current: Element | null = element;
+    while (current !== null && current.type !== hostType) {
+      current = current.parent;
+    }
+    if (current === null) {
+      throw new Error(`No ${hostType} around ${String(element.props.testID)}.`);
+    }
+    return current;
+  }
+
+  it('leaves the site screen in the window under it, and is opaque black itself', () => {
+    renderFrame();
+    layOut(screen.getByTestId('browser-view'));
+    engine.show(video());
+
+    // Of the native stack's presentations, only a transparent one keeps the screens below it
+    // attached to the window; the page then paints its own backdrop.
+    const page = screen.getByTestId('custom-view');
+    expect(nearest(page, 'RNSScreen').props.stackPresentation).toBe('transparentModal');
+    expect(StyleSheet.flatten(nearest(page, 'RNSScreenContentWrapper').props.style)).toEqual(
+      expect.objectContaining({ backgroundColor: '#000000' }),
+    );
+    const site = screen.getByTestId('browser-view', { includeHiddenElements: true });
+    expect(nearest(site, 'RNSScreen').props.stackPresentation).toBe('push');
     expect(fake.mounts).toBe(1);
   });
 });

@@ -36,6 +36,14 @@ interface Props {
   readonly home: ComponentType;
 }
 
+// On Android the native stack takes the screens under a pushed or modal page out of the window,
+// and the engine expects the browser whose content went full screen to stay attached; only a
+// transparent page leaves them in. It then needs a backdrop of its own: black, as under any video.
+const fullscreenPage = {
+  presentation: 'transparentModal',
+  contentStyle: { backgroundColor: '#000000' },
+} as const;
+
 /** The Material application frame: theme, page stack, and the full-screen content page. */
 export function AppFrame({ title, home }: Props) {
   const navigation = useNavigationContainerRef<Pages>();
@@ -65,7 +73,7 @@ export function AppFrame({ title, home }: Props) {
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={home} />
-            <Stack.Screen name="Fullscreen" options={{ presentation: 'fullScreenModal' }}>
+            <Stack.Screen name="Fullscreen" options={fullscreenPage}>
               {() => (content === undefined ? null : <FullscreenPage content={content} />)}
             </Stack.Screen>
           </Stack.Navigator>
