@@ -1,6 +1,7 @@
 package android.view;
 
 import android.content.Context;
+import android.content.res.Configuration;
 import android.graphics.Canvas;
 import java.util.ArrayList;
 import java.util.List;
@@ -48,6 +49,12 @@ public class View {
   }
 
   public void requestLayout() {}
+
+  public void dispatchConfigurationChanged(Configuration newConfig) {
+    onConfigurationChanged(newConfig);
+  }
+
+  protected void onConfigurationChanged(Configuration newConfig) {}
 
   public void forceLayout() {}
 

@@ -13,9 +13,19 @@ public class WebSettings {
   private boolean builtInZoom;
   private boolean javaScript;
   private boolean multipleWindows;
+  private int textZoom = 100;
 
   WebSettings(List<String> calls) {
     this.calls = calls;
+  }
+
+  public void setTextZoom(int textZoom) {
+    calls.add("settings.setTextZoom(" + textZoom + ")");
+    this.textZoom = textZoom;
+  }
+
+  public int getTextZoom() {
+    return textZoom;
   }
 
   public void setDomStorageEnabled(boolean flag) {

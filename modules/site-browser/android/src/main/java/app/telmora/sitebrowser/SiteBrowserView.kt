@@ -3,6 +3,7 @@ package app.telmora.sitebrowser
 import android.annotation.SuppressLint
 import android.content.Context
 import android.content.pm.ApplicationInfo
+import android.content.res.Configuration
 import android.view.View
 import android.view.ViewGroup
 import android.view.ViewGroup.LayoutParams.MATCH_PARENT
@@ -11,6 +12,7 @@ import android.webkit.WebView
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.viewevent.EventDispatcher
 import expo.modules.kotlin.views.ExpoView
+import kotlin.math.roundToInt
 
 /**
  * The one WebView of the app, filling this view, driven by the commands JavaScript sends.
@@ -84,6 +86,17 @@ internal class SiteBrowserView(context: Context, appContext: AppContext) :
 
   fun resume() {
     webView.onResume()
+  }
+
+  // The activity stays through a change of the system's text size, but the WebView takes its text
+  // zoom from the font scale only when it is built; without this the site would keep the old size
+  // until the app restarted.
+  override fun onConfigurationChanged(newConfig: Configuration?) {
+    super.onConfigurationChanged(newConfig)
+    val textZoom = ((newConfig ?: return).fontScale * 100).roundToInt()
+    if (webView.settings.textZoom != textZoom) {
+      webView.settings.textZoom = textZoom
+    }
   }
 
   fun release() {

@@ -1,5 +1,6 @@
 package app.telmora.sitebrowser
 
+import android.content.res.Configuration
 import android.webkit.WebView
 import expo.modules.core.logging.Logger
 import org.junit.Assert.assertEquals
@@ -103,6 +104,19 @@ class SiteBrowserViewTest {
     view.pause()
     view.resume()
     assertEquals(listOf("onPause", "onResume"), webView.calls.takeLast(2))
+  }
+
+  @Test
+  fun followsTheSystemTextSizeWhenTheActivityIsKeptThroughTheChange() {
+    update(startCommands)
+    val before = webView.calls.size
+    view.dispatchConfigurationChanged(Configuration().apply { fontScale = 1.3f })
+    view.dispatchConfigurationChanged(Configuration().apply { fontScale = 1.3f })
+    view.dispatchConfigurationChanged(Configuration().apply { fontScale = 1f })
+    assertEquals(
+      listOf("settings.setTextZoom(130)", "settings.setTextZoom(100)"),
+      webView.calls.drop(before)
+    )
   }
 }
 
