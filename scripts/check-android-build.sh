@@ -7,7 +7,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 root="$PWD"
 
-# No dot in the folder's name: under such a path the dev server misses changes to the env files.
 work="$(mktemp -d "${TMPDIR:-/tmp}/telmora-checks-XXXXXX")"
 server_pid=''
 cleanup() {
