@@ -1,30 +1,6 @@
 /** @jest-environment node */
+import { GENERATED_APP_BUILD_GRADLE as TEMPLATE } from '../test/generatedAppBuildGradle';
 import { _addReleaseSigning, RELEASE_SIGNING_SETTINGS } from './withReleaseSigning';
-
-// Trimmed from the app/build.gradle that prebuild generates.
-const TEMPLATE = `def projectRoot = rootDir.getAbsoluteFile().getParentFile().getAbsolutePath()
-
-android {
-    signingConfigs {
-        debug {
-            storeFile file('debug.keystore')
-            storePassword 'android'
-            keyAlias 'androiddebugkey'
-            keyPassword 'android'
-        }
-    }
-    buildTypes {
-        debug {
-            signingConfig signingConfigs.debug
-        }
-        release {
-            // Caution! In production, you need to generate your own keystore file.
-            signingConfig signingConfigs.debug
-            minifyEnabled enableMinifyInReleaseBuilds
-        }
-    }
-}
-`;
 
 function block(gradle: string, name: string, after = 0): string {
   const start = gradle.indexOf(`${name} {`, after);
@@ -73,7 +49,7 @@ describe('release signing', () => {
   it('refuses a template whose release build type it cannot find', () => {
     expect(() =>
       _addReleaseSigning(
-        TEMPLATE.replace('signingConfig signingConfigs.debug\n            min', 'min'),
+        TEMPLATE.replace('signingConfig signingConfigs.debug\n            def', 'def'),
       ),
     ).toThrow('release build type');
   });
