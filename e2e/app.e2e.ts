@@ -103,7 +103,7 @@ const settledFill = (page: Page) => waitForFill(page, 'at rest', () => true);
 
 /** Settles when `promise` does, or fails after a while saying what did not happen. */
 async function within<T>(promise: Promise<T>, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`Waited ${WAIT_MS} ms for ${what}.`)), WAIT_MS);
   });
