@@ -271,11 +271,11 @@ android.enableShrinkResourcesInReleaseBuilds=true
       'does not read android.enableShrink',
     ],
     [
-      "R8's optimizer on",
+      "R8's optimizer off",
       'gradle',
-      'proguard-android.txt',
       'proguard-android-optimize.txt',
-      'optimizer',
+      'proguard-android.txt',
+      'AGP 9 refuses',
     ],
     [
       'release signed with the debug config',

@@ -302,9 +302,10 @@ export async function findReleaseBuildProblems(
   ) {
     problems.push('the release build type does not turn on minifyEnabled and shrinkResources');
   }
-  if (release.includes('proguard-android-optimize.txt')) {
+  // AGP 9 stops at configuration on the file that turns R8's optimizer off.
+  if (release.includes('proguard-android.txt')) {
     problems.push(
-      "the release build type turns on R8's optimizer, reported to break Expo's record conversion",
+      'the release build type uses proguard-android.txt, which AGP 9 refuses; use proguard-android-optimize.txt',
     );
   }
   const signedWith = release.match(/\bsigningConfig\s+signingConfigs\.(\w+)/)?.[1];

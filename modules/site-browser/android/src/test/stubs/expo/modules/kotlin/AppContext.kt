@@ -1,10 +1,12 @@
 package expo.modules.kotlin
 
 import android.app.Activity
-import expo.modules.kotlin.defaultmodules.ErrorManagerModule
+import android.content.Context
+import expo.modules.core.logging.Logger
 import expo.modules.kotlin.events.EventEmitter
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.runtime.Runtime
+import expo.modules.kotlin.types.ConverterContext
 import kotlinx.coroutines.CoroutineScope
 import kotlinx.coroutines.Dispatchers
 
@@ -13,15 +15,20 @@ class AppContext(
   val registry: ModuleRegistry,
   internal val callbackInvoker: EventEmitter?,
   val currentActivity: Activity?
-) {
-  val runtime: Runtime
+) : ConverterContext {
+  override val runtime: Runtime
     get() = throw UnsupportedOperationException("no JavaScript runtime on the JVM")
+
+  // Expo's is the React context's, which no test gives the app context.
+  override val applicationContext: Context
+    get() = throw UnsupportedOperationException("no React context behind the app context")
 
   val modulesQueue = CoroutineScope(Dispatchers.Unconfined)
 
   val mainQueue = CoroutineScope(Dispatchers.Unconfined)
 
-  val errorManager: ErrorManagerModule? = null
+  // Expo's comes from its JavaScript logger module, which no test registers.
+  val jsLogger: Logger? = null
 
   fun eventEmitter(module: Module): EventEmitter? = callbackInvoker
 

@@ -1,4 +1,4 @@
-package io.github.lukmccall.pika
+package io.github.expo.pika
 
 // The compiler plugin that fills these in is not part of the JVM check: every lookup fails, and
 // Expo falls back to Kotlin reflection, as it does for a class the plugin did not see.

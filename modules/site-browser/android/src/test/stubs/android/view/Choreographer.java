@@ -1,0 +1,9 @@
+package android.view;
+
+public final class Choreographer {
+  private Choreographer() {}
+
+  public interface FrameCallback {
+    void doFrame(long frameTimeNanos);
+  }
+}
