@@ -1,23 +1,17 @@
 package android.os;
 
-import java.util.ArrayList;
-import java.util.List;
-
-/** Records posted work; a test runs it with {@link #runPosted()} as the looper would. */
+// Nothing loops on the JVM, so posted work never runs here; tests that need time give the code
+// under test a fake timer instead.
 public class Handler {
-  private static final List<Runnable> posted = new ArrayList<>();
-
   public Handler(Looper looper) {}
 
   public final boolean post(Runnable r) {
-    posted.add(r);
     return true;
   }
 
-  /** Test hook: runs and forgets everything posted so far, in order. */
-  public static void runPosted() {
-    while (!posted.isEmpty()) {
-      posted.remove(0).run();
-    }
+  public final boolean postDelayed(Runnable r, long delayMillis) {
+    return true;
   }
+
+  public final void removeCallbacks(Runnable r) {}
 }

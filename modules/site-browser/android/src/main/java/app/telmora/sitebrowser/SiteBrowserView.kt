@@ -22,8 +22,14 @@ import kotlin.math.roundToInt
  * layout passes.
  */
 @SuppressLint("ViewConstructor") // Built only by the Expo view manager, never inflated from XML.
-internal class SiteBrowserView(context: Context, appContext: AppContext) :
-  ExpoView(context, appContext) {
+internal class SiteBrowserView(
+  context: Context,
+  appContext: AppContext,
+  private val timer: MainThreadTimer
+) : ExpoView(context, appContext) {
+  // The constructor the Expo view manager looks up.
+  constructor(context: Context, appContext: AppContext) : this(context, appContext, LooperTimer())
+
   private val onPageStarted by EventDispatcher()
   private val onProgress by EventDispatcher()
   private val onPageFinished by EventDispatcher()
@@ -47,7 +53,7 @@ internal class SiteBrowserView(context: Context, appContext: AppContext) :
   // time is not given the same page again, which could kill it over and over.
   private var recovering = false
 
-  private val standIns = StandInWindows(load = { url -> webView.loadUrl(url) })
+  private val standIns = StandInWindows(timer, load = { url -> webView.loadUrl(url) })
   private val systemBars = SystemBars()
   private var fullscreen: FullscreenContent? = null
 

@@ -1,7 +1,5 @@
 package app.telmora.sitebrowser
 
-import android.os.Handler
-import android.os.Looper
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebChromeClient
 import android.webkit.WebResourceRequest
@@ -18,7 +16,10 @@ import android.webkit.WebViewClient
  * The engine offers only GET navigations to the stand-in's client: a form posted into a new
  * window is not carried over.
  */
-internal class StandInWindows(private val load: (url: String) -> Unit) {
+internal class StandInWindows(
+  private val timer: MainThreadTimer,
+  private val load: (url: String) -> Unit
+) {
   private val open = mutableSetOf<WebView>()
 
   fun create(opener: WebView): WebView {
@@ -53,7 +54,7 @@ internal class StandInWindows(private val load: (url: String) -> Unit) {
       // WebView out from under that call: destroy it once the call has returned. Not view.post:
       // a View that was never attached to a window keeps posted work until it is attached
       // (API 24+), and the stand-in never is.
-      view?.let { standIn -> Handler(Looper.getMainLooper()).post { destroy(standIn) } }
+      view?.let { standIn -> timer.schedule(0) { destroy(standIn) } }
       return true
     }
 

@@ -57,7 +57,7 @@ private class FakeHttpAuthHandler(private val answers: Answers) : HttpAuthHandle
 
 class FixedAnswersTest {
   private val host = TestHost()
-  private val view = SiteBrowserView(host.context, host.appContext)
+  private val view = SiteBrowserView(host.context, host.appContext, host.timer)
   private val webView = WebView.created.single()
   private val client = requireNotNull(webView.webViewClient)
   private val chrome = requireNotNull(webView.webChromeClient)

@@ -1,6 +1,5 @@
 package app.telmora.sitebrowser
 
-import android.os.Handler
 import android.webkit.WebView
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
@@ -41,7 +40,7 @@ class NewWindowsTest {
       assertTrue("$url is cancelled on the stand-in", navigate(standIn, url))
       assertEquals(url, if (forwarded) listOf("loadUrl($url)") else emptyList(), main.calls.drop(before))
       assertFalse("not destroyed inside the engine's call", standIn.isDestroyed)
-      Handler.runPosted()
+      host.timer.runDue()
       assertTrue("$url: the stand-in is destroyed", standIn.isDestroyed)
     }
   }

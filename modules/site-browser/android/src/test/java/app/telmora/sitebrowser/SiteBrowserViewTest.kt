@@ -8,7 +8,7 @@ import org.junit.Test
 
 class SiteBrowserViewTest {
   private val host = TestHost()
-  private val view = SiteBrowserView(host.context, host.appContext)
+  private val view = SiteBrowserView(host.context, host.appContext, host.timer)
   private val webView = WebView.created.single()
 
   private val startCommands = START_COMMANDS
@@ -66,7 +66,7 @@ class SiteBrowserViewTest {
   fun turnsOnRemoteInspectionOnlyInDebuggableBuilds() {
     assertEquals(emptyList<Boolean>(), WebView.contentsDebuggingEnabled)
     val debugHost = TestHost(debuggable = true)
-    SiteBrowserView(debugHost.context, debugHost.appContext)
+    SiteBrowserView(debugHost.context, debugHost.appContext, debugHost.timer)
     assertEquals(listOf(true), WebView.contentsDebuggingEnabled)
   }
 

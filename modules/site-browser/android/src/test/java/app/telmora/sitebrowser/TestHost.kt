@@ -8,7 +8,6 @@ import android.webkit.WebChromeClient
 import android.webkit.WebResourceRequest
 import android.content.Context
 import android.content.pm.ApplicationInfo
-import android.os.Handler
 import android.view.View
 import android.view.Window
 import android.view.WindowInsetsController
@@ -79,6 +78,8 @@ internal class TestActivity : Activity() {
 /** A React context as Expo's view events reach it on the bridge, with the app's flags. */
 internal class TestHost(debuggable: Boolean = false, val activity: TestActivity = TestActivity()) {
   val emitter = RecordingEmitter()
+  /** The main thread's timer for views built by [startedBrowser]; time moves only on request. */
+  val timer = FakeTimer()
   /** The module's own definition, built by Expo's DSL code; its declared events gate every event. */
   val module = SiteBrowserModule()
   val definition = module.definition()
@@ -108,7 +109,6 @@ internal class TestHost(debuggable: Boolean = false, val activity: TestActivity 
     WebView.created.clear()
     WebView.contentsDebuggingEnabled.clear()
     Logger.warnings.clear()
-    Handler.runPosted()
   }
 }
 
@@ -169,7 +169,7 @@ internal val START_COMMANDS = listOf(
 
 /** A browser view that applied the start commands, as the app's first render leaves it. */
 internal fun startedBrowser(host: TestHost): SiteBrowserView =
-  SiteBrowserView(host.context, host.appContext).apply {
+  SiteBrowserView(host.context, host.appContext, host.timer).apply {
     commands = START_COMMANDS
     applyNewCommands()
   }
