@@ -96,7 +96,8 @@ function checkSdk(machine: Machine): Finding[] {
     sdk = legacyRoot;
   } else {
     const usual = defaultSdkLocation(machine);
-    // Gradle looks for the SDK through ANDROID_HOME, not in the usual place.
+    // Gradle finds the SDK through ANDROID_HOME (or the generated project's local.properties,
+    // which a clean prebuild removes), never in the usual place.
     if (usual !== undefined && machine.isDirectory(usual)) {
       return [
         missing(`The Android SDK is in ${usual}, but ANDROID_HOME is not set: set it to ${usual}.`),
