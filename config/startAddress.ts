@@ -1,3 +1,5 @@
+import { refuseSetting } from './refusedSetting';
+
 /**
  * Fails the build when the start address is one the app must not ship with. It runs while the app
  * config is evaluated, so a wrong value stops `expo start`, `expo export` and `expo prebuild` alike
@@ -6,7 +8,7 @@
 export function checkStartAddress(setting: string, value: string): void {
   const problem = findProblem(value);
   if (problem !== undefined) {
-    throw new Error(
+    refuseSetting(
       `${setting} must be an absolute https:// address with a host, but it is ` +
         `${JSON.stringify(withoutCredentials(value))}: ${problem}.`,
     );
