@@ -10,6 +10,8 @@ import { createBrowserController, registerBrowserBackend } from '../browser/regi
 import type { FullscreenContent } from '../browser/types';
 import { AppFrame } from './AppFrame';
 
+type Element = ReturnType<typeof screen.getByTestId>;
+
 let fake: FakeBrowser;
 
 beforeEach(() => {
@@ -84,8 +86,6 @@ describe('full-screen page content', () => {
 });
 
 describe('the full-screen page', () => {
-  type Element = ReturnType<typeof screen.getByTestId>;
-
   function nearest(element: Element, hostType: string): Element {
     let current: Element | null = element;
     while (current !== null && current.type !== hostType) {
@@ -112,6 +112,19 @@ describe('the full-screen page', () => {
     const site = screen.getByTestId('browser-view', { includeHiddenElements: true });
     expect(nearest(site, 'RNSScreen').props.stackPresentation).toBe('push');
     expect(fake.mounts).toBe(1);
+  });
+});
+
+describe('the native page stack', () => {
+  it('draws no header over the site page or the full-screen page', () => {
+    renderFrame();
+    layOut(screen.getByTestId('browser-view'));
+    engine.show(video());
+
+    const headers = screen.root.findAll(
+      (node: Element) => node.type === 'RNSScreenStackHeaderConfig',
+    );
+    expect(headers.map((header: Element) => header.props.hidden)).toEqual([true, true]);
   });
 });
 
