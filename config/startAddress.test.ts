@@ -53,6 +53,14 @@ describe('checkStartAddress', () => {
       'http://***@example.com/',
     ],
     ['an upper-case scheme', 'HTTPS://user:secret@example.com/', 'HTTPS://***@example.com/'],
+    ['another scheme', 'ftp://user:secret@example.com/', 'ftp://***@example.com/'],
+    ['a leading space', ' https://user:secret@example.com/', ' https://***@example.com/'],
+    ['no slashes after the scheme', 'https:user:secret@example.com/', 'https:***@example.com/'],
+    [
+      'backslashes after the scheme',
+      'https:\\\\user:secret@example.com/',
+      'https:\\\\***@example.com/',
+    ],
   ])('rejects %s without repeating the credentials', (_reason, value, shown) => {
     expect(() => checkStartAddress(SETTING, value)).toThrow(
       expect.objectContaining({

@@ -15,9 +15,11 @@ export function checkStartAddress(setting: string, value: string): void {
   }
 }
 
-// Build logs are kept and shared, so a password in the value must not reach them either.
+// Build logs are kept and shared, so a password in the value must not reach them either, whatever
+// the scheme and however the value was mistyped around it: the URL parser itself takes
+// `https:user:pw@host` and `https:\\user:pw@host` as credentials.
 function withoutCredentials(value: string): string {
-  return value.replace(/^(https?:\/\/)[^/?#]*@/i, '$1***@');
+  return value.replace(/^(\s*[a-z][a-z\d+.-]*:[/\\]*)[^/\\?#]*@/i, '$1***@');
 }
 
 function findProblem(value: string): string | undefined {
