@@ -66,6 +66,40 @@ describe('full-screen page content', () => {
     expect(fake.mounts).toBe(1);
   });
 
+  // The engine may show new content right after hiding the old; the old page's cleanup then
+  // runs with the new content on screen, and must end only the content it showed.
+  it.each([
+    [
+      'in one update',
+      (next: FullscreenContent) =>
+        act(() => {
+          fake.latest().events.hideFullscreen();
+          fake.latest().events.showFullscreen(next);
+        }),
+    ],
+    [
+      'one after the other',
+      (next: FullscreenContent) => {
+        engine.hide();
+        engine.show(next);
+      },
+    ],
+  ])('ends only its own content when the engine hides it and shows more %s', (_, hideAndShow) => {
+    renderFrame();
+    layOut(screen.getByTestId('browser-view'));
+    const first = video();
+    const next: FullscreenContent & { dismiss: jest.Mock } = {
+      view: <Text testID="next-view">next</Text>,
+      dismiss: jest.fn(),
+    };
+    engine.show(first);
+    hideAndShow(next);
+    expect(first.dismiss).toHaveBeenCalledTimes(1);
+    expect(next.dismiss).not.toHaveBeenCalled();
+    expect(screen.getByTestId('next-view')).toBeOnTheScreen();
+    expect(screen.queryByTestId('custom-view')).toBeNull();
+  });
+
   it('tells the engine when the back action closes the page, and stays on the site', () => {
     renderFrame();
     layOut(screen.getByTestId('browser-view'));

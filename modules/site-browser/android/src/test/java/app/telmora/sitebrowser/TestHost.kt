@@ -102,7 +102,10 @@ internal class TestHost(debuggable: Boolean = false, val activity: TestActivity 
     override fun isBridgeless() = false
   }
 
-  /** The names and payloads sent so far, without the view. */
+  /**
+   * The names and payloads sent so far, without the view. Numbers come as doubles: React Native's
+   * map keeps them so, as JavaScript will see them.
+   */
   fun events() = emitter.sent.map { it.name to it.body }
 
   init {
