@@ -1,20 +1,22 @@
 /**
  * Builds the app's Android bundle and that of Expo's blank template of the same SDK the way a
- * release build does, with the same environment (so the same bundler flags), and prints their sizes,
- * their ratio and what each package adds. Run with `npm run bench`.
+ * release build does, with the same bundler settings, and prints their sizes, their ratio and what
+ * each package adds. Run with `npm run bench`.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { blankTemplateProject } from './blankTemplate';
 import { UNTRACED_CODE, packageShares } from './packageBytes';
 import type { PackageShare } from './packageBytes';
-import { buildReleaseBundle } from './releaseBundle';
-import type { ReleaseBundle } from './releaseBundle';
+import { buildReleaseBundle } from '../scripts/releaseBundle';
+import type { ReleaseBundle } from '../scripts/releaseBundle';
 
 /** The most the app's bundle may be, as a multiple of the blank template's. */
 const TARGET_RATIO = 1.25;
+/** Where the project keeps the bundler settings of its production builds. */
+const PRODUCTION_ENV_FILE = '.env.production';
 
 const root = join(__dirname, '..');
 const versionOf = (name: string) =>
@@ -31,11 +33,15 @@ try {
     reactNative: versionOf('react-native'),
     react: versionOf('react'),
   });
+  // The blank project gets the same bundler settings; the environment reaches both builds.
+  const settings = join(root, PRODUCTION_ENV_FILE);
+  if (existsSync(settings)) {
+    copyFileSync(settings, join(blankRoot, PRODUCTION_ENV_FILE));
+  } else {
+    rmSync(join(blankRoot, PRODUCTION_ENV_FILE), { force: true });
+  }
   const app = buildReleaseBundle(root, join(out, 'app'));
   const blank = buildReleaseBundle(blankRoot, join(out, 'blank'));
-  const flags = Object.keys(process.env)
-    .filter((name) => name.startsWith('EXPO_UNSTABLE_'))
-    .map((name) => `${name}=${process.env[name]}`);
   const ratio = app.bytes / blank.bytes;
   const template = JSON.parse(readFileSync(join(blankRoot, 'package.json'), 'utf8')) as {
     name: string;
@@ -43,7 +49,7 @@ try {
   };
   process.stdout.write(
     [
-      `bundler flags:                 ${flags.length > 0 ? flags.join(' ') : 'none'}`,
+      `bundler settings:              ${existsSync(settings) ? PRODUCTION_ENV_FILE : 'none'}${environmentFlags()}`,
       `android bundle:                ${describe(app)}`,
       `${template.name}@${template.version}: ${describe(blank)}`,
       `ratio app / blank template:    ${ratio.toFixed(3)} (target ${TARGET_RATIO} at most)`,
@@ -59,6 +65,14 @@ try {
   );
 } finally {
   rmSync(out, { recursive: true, force: true });
+}
+
+/** Bundler flags given in the environment, which outrank the file's. */
+function environmentFlags(): string {
+  const flags = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_UNSTABLE_'))
+    .map((name) => ` ${name}=${process.env[name]}`);
+  return flags.length > 0 ? `, and from the environment${flags.join('')}` : '';
 }
 
 function describe(bundle: ReleaseBundle): string {

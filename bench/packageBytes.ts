@@ -1,11 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The parts of a Hermes bytecode source map that say which source each instruction came from. */
-export interface HermesSourceMap {
-  readonly sources: readonly string[];
-  readonly mappings: string;
-}
+import type { HermesSourceMap } from '../scripts/releaseBundle';
 
 /** What one package puts into a Hermes bundle. */
 export interface PackageShare {

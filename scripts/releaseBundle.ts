@@ -2,9 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import type { HermesSourceMap } from './packageBytes';
+/** The parts of a Hermes bytecode source map that say which source each instruction came from. */
+export interface HermesSourceMap {
+  readonly sources: readonly string[];
+  readonly mappings: string;
+}
 
 export interface ReleaseBundle {
+  /** The JavaScript that Metro wrote and Hermes compiled. */
+  readonly javaScript: string;
   /** Size of the Hermes bytecode file that goes into the APK or AAB. */
   readonly bytes: number;
   /** Modules in the bundle, as its source map lists them. */
@@ -77,6 +83,7 @@ export function buildReleaseBundle(projectRoot: string, outDir: string): Release
   ]);
   const map = readSourceMap(composedMap);
   return {
+    javaScript: bundle,
     bytes: statSync(bytecode).size,
     modules: map.sources.length,
     graphModules: Number(graphModules),
