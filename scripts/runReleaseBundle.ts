@@ -4,6 +4,8 @@ import { RecordingHost } from './recordingHost';
 import type { HostView } from './recordingHost';
 
 const ROOT_TAG = 1;
+const QUIET_MS = 100;
+const SETTLE_LIMIT_MS = 5_000;
 
 export interface RunningApp {
   readonly host: RecordingHost;
@@ -44,20 +46,28 @@ export async function startReleaseBundle(code: string, filename: string): Promis
     throw new Error('the bundle registered no AppRegistry for the native side');
   }
   appRegistry.runApplication('main', { rootTag: ROOT_TAG, initialProps: {} });
-  await settle();
+  await settle(host);
   return {
     host,
     views: () => flatten(host.tree(ROOT_TAG)),
     dispatch: async (view, type, payload = {}) => {
       host.dispatch(view, type, payload);
-      await settle();
+      await settle(host);
     },
   };
 }
 
-/** Lets timers, animation frames and React's scheduled work run out. */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 100));
+/**
+ * Lets timers, animation frames and React's scheduled work run out: waits until the app has made
+ * no native call for a while, and at most a few seconds.
+ */
+async function settle(host: RecordingHost): Promise<void> {
+  const deadline = performance.now() + SETTLE_LIMIT_MS;
+  let calls = -1;
+  while (host.calls.length !== calls && performance.now() < deadline) {
+    calls = host.calls.length;
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+  }
 }
 
 function flatten(views: readonly HostView[]): HostView[] {
