@@ -139,6 +139,10 @@ grep -qF "$address" "$work"/addressed/_expo/static/js/android/*.hbc ||
   fail "the bundle built with EXPO_PUBLIC_START_URL=$address does not contain it"
 echo "The bundle carries $address."
 
+step 'The release bundle runs: a visit of the app against a recording stand-in for the phone'
+# Built as the release task builds it, with the bundler settings of .env.production.
+npx tsx scripts/checkReleaseBundle.ts "$work/release"
+
 step 'Generate the native project in a scratch copy'
 scratch="$work/project"
 scratch_copy "$scratch"
