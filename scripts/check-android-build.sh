@@ -215,7 +215,7 @@ grep -qE '^\s*versionCode 57$' "$scratch/android/app/build.gradle" &&
   fail 'app/build.gradle does not carry versionName "2.3.4" and versionCode 57 from the settings'
 echo 'app/build.gradle carries version 2.3.4 (57).'
 
-step 'Check the generated manifest, resources, autolinking and release build'
+step 'Check the generated manifest, resources, autolinking, release build and target API level'
 npx tsx scripts/checkAndroidProject.ts "$scratch" "$work/autolinking.json"
 
 printf '\nAll Android build checks passed.\n'
