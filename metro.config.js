@@ -1,12 +1,19 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
+const transformer = require('./config/metroTransformer');
+
 const config = getDefaultConfig(__dirname);
 
-// The start address is written into the bundle when its module is transformed, and Metro keeps
-// transforms across builds. Keying the cache on the address keeps a build from shipping the
-// address of an earlier one.
-config.cacheVersion = `${config.cacheVersion ?? ''}:${process.env.EXPO_PUBLIC_START_URL ?? ''}`;
+// Metro keeps transforms across builds, runs and projects, and serves one whenever its key
+// matches. Two things they depend on are not in that key otherwise: the start address, which a
+// production build inlines (so a build would ship the address of an earlier one), and the
+// transformer's check below (so a transform made without it would be served unchecked).
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  process.env.EXPO_PUBLIC_START_URL ?? '',
+  transformer.checkCacheKey,
+].join(':');
 
 // A bad start address is refused where it is written into the bundle.
 config.transformerPath = require.resolve('./config/metroTransformer');

@@ -8,6 +8,7 @@ import { GENERATED_APP_BUILD_GRADLE as TEMPLATE } from '../test/generatedAppBuil
 import {
   findManifestProblems,
   findReleaseBuildProblems,
+  findTargetApiProblems,
   linksModuleAt,
 } from './androidProjectChecks';
 
@@ -319,5 +320,81 @@ android.enableShrinkResourcesInReleaseBuilds=true
     await expect(problemsOf(properties, buildGradle)).resolves.toEqual(
       [expected].flat().map((text) => expect.stringContaining(text)),
     );
+  });
+});
+
+describe('findTargetApiProblems', () => {
+  // Trimmed from what prebuild and React Native 0.88 ship.
+  const FILES = {
+    'android/app/build.gradle': TEMPLATE,
+    'android/build.gradle': 'apply plugin: "expo-root-project"\n',
+    'android/gradle.properties': 'reactNativeArchitectures=arm64-v8a\n',
+    'node_modules/react-native/gradle/libs.versions.toml':
+      '[versions]\nminSdk = "24"\ntargetSdk = "36"\ncompileSdk = "37"\n',
+  };
+  type File = keyof typeof FILES;
+  const CATALOG: File = 'node_modules/react-native/gradle/libs.versions.toml';
+  const PROPERTIES: File = 'android/gradle.properties';
+  const APP: File = 'android/app/build.gradle';
+  const ROOT: File = 'android/build.gradle';
+
+  async function problemsOf(changes: Partial<Record<File, string>>): Promise<string[]> {
+    const root = await mkdtemp(path.join(tmpdir(), 'android-target-'));
+    try {
+      for (const [file, text] of Object.entries({ ...FILES, ...changes })) {
+        await mkdir(path.dirname(path.join(root, file)), { recursive: true });
+        await writeFile(path.join(root, file), text);
+      }
+      return await findTargetApiProblems(root);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
+  }
+
+  const catalogAt = (level: number) => FILES[CATALOG].replace('"36"', `"${level}"`);
+  const appTargeting = (target: string) =>
+    TEMPLATE.replace('targetSdkVersion rootProject.ext.targetSdkVersion', target);
+
+  it.each([
+    ['the project as generated', {}],
+    [
+      'gradle.properties over an older catalog',
+      { [CATALOG]: catalogAt(35), [PROPERTIES]: 'android.targetSdkVersion=36\n' },
+    ],
+    [
+      "app/build.gradle's own number over everything",
+      { [CATALOG]: catalogAt(35), [APP]: appTargeting('targetSdkVersion 37') },
+    ],
+  ])('passes %s', async (_case, changes) => {
+    await expect(problemsOf(changes)).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['an older catalog', { [CATALOG]: catalogAt(35) }, "API 35 (from React Native's version"],
+    [
+      'an older API level in gradle.properties',
+      { [PROPERTIES]: 'android.targetSdkVersion=35\n' },
+      'API 35 (from gradle.properties)',
+    ],
+    [
+      'an older API level in app/build.gradle',
+      { [APP]: appTargeting('targetSdkVersion 34') },
+      'API 34 (from app/build.gradle)',
+    ],
+    [
+      'an older API level given to the root project',
+      { [ROOT]: 'ext {\n  targetSdkVersion = 35\n}\n' + FILES[ROOT] },
+      'API 35 (from android/build.gradle)',
+    ],
+    [
+      'a root project level it cannot read',
+      {
+        [ROOT]: "ext {\n  targetSdkVersion = Integer.parseInt(findProperty('x') ?: '34')\n}\n",
+      },
+      'cannot read',
+    ],
+    ['no target at all, which leaves it at the minimum', { [APP]: appTargeting('') }, 'sets no'],
+  ])('fails on %s', async (_case, changes, expected) => {
+    await expect(problemsOf(changes)).resolves.toEqual([expect.stringContaining(expected)]);
   });
 });

@@ -341,3 +341,70 @@ export async function findReleaseBuildProblems(
   }
   return problems;
 }
+
+/** The lowest API level Google Play takes new apps and updates for. */
+export const PLAY_TARGET_API = 36;
+
+/**
+ * The API level the generated app targets, and where it comes from, the way Gradle settles it:
+ * app/build.gradle's own number, or else the root project's: one assigned in android/build.gradle,
+ * else Expo's root-project plugin takes `android.targetSdkVersion` from gradle.properties, else
+ * React Native's version catalog.
+ */
+async function findTargetApi(
+  projectRoot: string,
+): Promise<{ level: number; from: string } | { problem: string }> {
+  const appBuildGradle = await readFile(path.join(projectRoot, 'android/app/build.gradle'), 'utf8');
+  const defaultConfig = groovyBlock(groovyBlock(appBuildGradle, 'android'), 'defaultConfig');
+  const declared = defaultConfig?.match(/^\s*targetSdk(?:Version)?\s*=?\s*(\S+)\s*$/m)?.[1];
+  if (declared === undefined) {
+    return { problem: 'app/build.gradle sets no targetSdkVersion in android.defaultConfig' };
+  }
+  if (/^\d+$/.test(declared)) {
+    return { level: Number(declared), from: 'app/build.gradle' };
+  }
+  if (declared !== 'rootProject.ext.targetSdkVersion') {
+    return { problem: `app/build.gradle targets ${declared}, which these checks cannot read` };
+  }
+  const rootBuildGradle = await readFile(path.join(projectRoot, 'android/build.gradle'), 'utf8');
+  const assigned = rootBuildGradle.match(/\btargetSdkVersion\s*=\s*(.+)$/m)?.[1].trim();
+  if (assigned !== undefined) {
+    return /^\d+$/.test(assigned)
+      ? { level: Number(assigned), from: 'android/build.gradle' }
+      : {
+          problem: `android/build.gradle sets targetSdkVersion to ${assigned}, which these checks cannot read`,
+        };
+  }
+  const properties = readProperties(
+    await readFile(path.join(projectRoot, 'android/gradle.properties'), 'utf8'),
+  );
+  const property = properties.get('android.targetSdkVersion');
+  if (property !== undefined) {
+    return /^\d+$/.test(property)
+      ? { level: Number(property), from: 'gradle.properties' }
+      : { problem: `gradle.properties sets android.targetSdkVersion=${property}` };
+  }
+  // Where settings.gradle finds React Native, from the project's own node_modules.
+  const catalog = await readFile(
+    path.join(projectRoot, 'node_modules/react-native/gradle/libs.versions.toml'),
+    'utf8',
+  );
+  const listed = catalog.match(/^targetSdk\s*=\s*"(\d+)"\s*$/m)?.[1];
+  return listed === undefined
+    ? { problem: "React Native's version catalog names no targetSdk" }
+    : { level: Number(listed), from: "React Native's version catalog" };
+}
+
+/** Whether the generated app targets an API level Google Play takes. */
+export async function findTargetApiProblems(projectRoot: string): Promise<string[]> {
+  const target = await findTargetApi(projectRoot);
+  if ('problem' in target) {
+    return [target.problem];
+  }
+  return target.level < PLAY_TARGET_API
+    ? [
+        `the app targets API ${target.level} (from ${target.from}); Google Play takes new apps ` +
+          `and updates only for API ${PLAY_TARGET_API} or later`,
+      ]
+    : [];
+}

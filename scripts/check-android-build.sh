@@ -8,14 +8,47 @@ cd "$(dirname "$0")/.."
 root="$PWD"
 
 work="$(mktemp -d "${TMPDIR:-/tmp}/telmora-checks-XXXXXX")"
+
+# The dev server runs in a process group of its own, and is stopped as a group: `npx` is only a
+# wrapper, and the node process under it, Metro's workers and their esbuild children would live on
+# without it, with PID 1 as their parent. Job control is on only while it starts, so that nothing
+# else the checks run changes groups.
 server_pid=''
+start_dev_server() {
+  set -m
+  (cd "$1" && exec env -u CI -u EXPO_PUBLIC_START_URL TMPDIR="$metro_tmp" npx expo start --web \
+    --port "$2" </dev/null >"$work/dev-server.log" 2>&1) &
+  server_pid=$!
+  set +m
+}
+# The dev server does not always end on SIGTERM, so SIGKILL follows after a grace period.
+STOP_GRACE_TENTHS=100
+stop_dev_server() {
+  [ -n "$server_pid" ] || return 0
+  local waited=0
+  kill -TERM "-$server_pid" 2>/dev/null || true
+  while kill -0 "-$server_pid" 2>/dev/null; do
+    if [ "$waited" -eq "$STOP_GRACE_TENTHS" ]; then
+      echo "NOTE: the dev server did not stop on SIGTERM within $((STOP_GRACE_TENTHS / 10)) s; killing it" >&2
+      kill -KILL "-$server_pid" 2>/dev/null || true
+    elif [ "$waited" -gt $((STOP_GRACE_TENTHS + 50)) ]; then
+      echo "FAIL: processes of the dev server's group $server_pid outlived SIGKILL" >&2
+      return 1
+    fi
+    sleep 0.1
+    waited=$((waited + 1))
+  done
+  wait "$server_pid" 2>/dev/null || true
+  server_pid=''
+}
 cleanup() {
-  if [ -n "$server_pid" ]; then
-    kill "$server_pid" 2>/dev/null || true
-  fi
+  stop_dev_server || true
   rm -rf "$work"
 }
 trap cleanup EXIT
+# Ended by a signal, the checks still stop what they started.
+trap 'exit 130' INT
+trap 'exit 143' TERM
 
 step() { printf '\n==> %s\n' "$*"; }
 fail() {
@@ -82,24 +115,50 @@ for env_file in .env .env.local .env.production; do
   echo "From $env_file: refused for Android and the web, naming the setting and the value."
 done
 
-# The dev server reads env files again when they change, and serves what it reads.
-free_port="$(node -e 'const s=require("net").createServer().listen(0,()=>{console.log(s.address().port);s.close()})')"
-printf 'EXPO_PUBLIC_START_URL=https://allowed.example/\n' >"$envs/.env"
-# Without CI set, the dev server watches files; with no terminal it asks nothing.
-(cd "$envs" && exec env -u CI -u EXPO_PUBLIC_START_URL npx expo start --web --port "$free_port" \
-  </dev/null >"$work/dev-server.log" 2>&1) &
-server_pid=$!
-bundle="http://127.0.0.1:$free_port/src/app/main.ts.bundle?platform=web&dev=true&hot=false"
+# The dev server reads env files again when they change, and refuses a bad value at the next
+# reload, whatever Metro's cache holds. The cache here is this run's own, so nothing an earlier run
+# left decides the outcome; and it is first warmed on purpose with what a transformer that let the
+# value through (an earlier version of the check, or another project's) leaves in it: the edited
+# .env's transform.
+metro_tmp="$work/metro-tmp"
+mkdir "$metro_tmp"
+allowed_address='https://allowed.example/'
 fetch_bundle() { curl -s -o "$work/bundle.js" -w '%{http_code}' "$bundle" || true; }
-status=''
-for _ in $(seq 1 60); do
-  status="$(fetch_bundle)"
-  [ "$status" = 200 ] && break
+# Serves the env files' project with the allowed address in .env, then puts the bad one there.
+serve_then_edit() {
+  local port
+  port="$(node -e 'const s=require("net").createServer().listen(0,()=>{console.log(s.address().port);s.close()})')"
+  bundle="http://127.0.0.1:$port/src/app/main.ts.bundle?platform=web&dev=true&hot=false"
+  printf 'EXPO_PUBLIC_START_URL=%s\n' "$allowed_address" >"$envs/.env"
+  # Without CI set, the dev server watches files; with no terminal it asks nothing.
+  start_dev_server "$envs" "$port"
+  status=''
+  for _ in $(seq 1 60); do
+    status="$(fetch_bundle)"
+    [ "$status" = 200 ] && break
+    sleep 1
+  done
+  [ "$status" = 200 ] ||
+    fail "the dev server served no bundle (HTTP $status): $(cat "$work/dev-server.log")"
+  grep -qF "$allowed_address" "$work/bundle.js" || fail 'the dev bundle lacks the address in .env'
+  printf 'EXPO_PUBLIC_START_URL=%s\n' "$bad_address" >"$envs/.env"
+}
+
+check_module="$envs/config/transformedStartAddress.ts"
+mv "$check_module" "$work/check.ts"
+printf 'export function checkTransformedStartAddress(): void {}\n' >"$check_module"
+serve_then_edit
+for _ in $(seq 1 30); do
   sleep 1
+  [ "$(fetch_bundle)" = 200 ] && grep -qF "$bad_address" "$work/bundle.js" && break
 done
-[ "$status" = 200 ] || fail "the dev server served no bundle (HTTP $status): $(cat "$work/dev-server.log")"
-grep -qF 'https://allowed.example/' "$work/bundle.js" || fail 'the dev bundle lacks the address in .env'
-printf 'EXPO_PUBLIC_START_URL=%s\n' "$bad_address" >"$envs/.env"
+grep -qF "$bad_address" "$work/bundle.js" ||
+  fail "with the check left out, the dev server did not serve $bad_address from the edited .env"
+stop_dev_server
+mv "$work/check.ts" "$check_module"
+echo "Metro's cache warmed with the edited .env's transform, made with the check left out."
+
+serve_then_edit
 for _ in $(seq 1 30); do
   sleep 1
   status="$(fetch_bundle)"
@@ -109,9 +168,7 @@ done
 # The error comes as JSON here, so the value's quotes are escaped.
 grep -qF 'EXPO_PUBLIC_START_URL must be' "$work/bundle.js" && grep -qF "$bad_address" "$work/bundle.js" ||
   fail "the dev server refused the edited .env, but not naming the value: $(head -c 2000 "$work/bundle.js")"
-kill "$server_pid"
-wait "$server_pid" 2>/dev/null || true
-server_pid=''
+stop_dev_server
 echo 'Edited in .env while the dev server runs: the bundle is refused, naming the setting and the value.'
 
 step 'Bad version settings stop the build'
@@ -185,7 +242,7 @@ if ! grep -qE '^\s*versionCode 7$' "$release_gradle" ||
 fi
 echo 'npm run prebuild:release takes version 7.7.7 (7) from .env.production.'
 
-step 'Check the generated manifest, resources, autolinking and release build'
+step 'Check the generated manifest, resources, autolinking, release build and target API level'
 npx tsx scripts/checkAndroidProject.ts "$scratch" "$work/autolinking.json"
 
 printf '\nAll Android build checks passed.\n'

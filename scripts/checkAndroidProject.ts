@@ -2,7 +2,8 @@
  * Checks the Android project that `expo prebuild` generated against what the app promises: its
  * name, its single permission, no cleartext, no backup of the browser's data, a left-to-right
  * layout, no placeholder launch picture, a launcher entry, no orientation lock, the embedded
- * browser module linked in, and a release build for arm64 only, shrunk, signed with the upload key.
+ * browser module linked in, a release build for arm64 only, shrunk, signed with the upload key, and
+ * a target API level that Google Play takes.
  *
  * Usage: tsx scripts/checkAndroidProject.ts <generated project root> <autolinking resolve JSON>
  */
@@ -14,6 +15,7 @@ import { RELEASE_SIGNING_SETTINGS } from '../config/withReleaseSigning';
 import {
   findManifestProblems,
   findReleaseBuildProblems,
+  findTargetApiProblems,
   linksModuleAt,
 } from './androidProjectChecks';
 
@@ -23,6 +25,7 @@ async function main(projectRoot: string, autolinkingFile: string): Promise<strin
   const problems = await findManifestProblems(projectRoot, APP_TITLE);
   problems.push(
     ...(await findReleaseBuildProblems(projectRoot, Object.values(RELEASE_SIGNING_SETTINGS))),
+    ...(await findTargetApiProblems(projectRoot)),
   );
   // Autolinking reports real paths.
   const moduleDir = path.join(await realpath(projectRoot), BROWSER_MODULE_ANDROID_DIR);

@@ -7,6 +7,7 @@ def enableMinifyInReleaseBuilds = (findProperty('android.enableMinifyInReleaseBu
 
 android {
     defaultConfig {
+        targetSdkVersion rootProject.ext.targetSdkVersion
         buildConfigField "String", "REACT_NATIVE_RELEASE_LEVEL", "\\"\${findProperty('reactNativeReleaseLevel') ?: 'stable'}\\""
     }
     signingConfigs {

@@ -14,10 +14,27 @@ export function exportWebApp(startAddress: string, outDir: string): Promise<void
     [START_ADDRESS_SETTING]: startAddress,
   };
   return new Promise((resolve, reject) => {
+    // In a process group of its own, stopped as a group: `npx` is only a wrapper, and the export
+    // and its workers under it would outlive it. Such a group gets no signal from the terminal, so
+    // the ones this run gets while it builds are passed on.
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
+    const stop = (signal: NodeJS.Signals) => {
+      if (child.pid === undefined) {
+        return;
+      }
+      try {
+        process.kill(-child.pid, signal);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ESRCH') {
+          throw error;
+        }
+      }
+    };
+    process.on('SIGINT', stop).on('SIGTERM', stop);
     let output = '';
     const keep = (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-8_000);
@@ -27,14 +44,18 @@ export function exportWebApp(startAddress: string, outDir: string): Promise<void
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
-      child.kill('SIGKILL');
+      stop('SIGKILL');
     }, EXPORT_TIME_LIMIT_MS);
-    child.on('error', (error) => {
+    const done = () => {
       clearTimeout(timer);
+      process.off('SIGINT', stop).off('SIGTERM', stop);
+    };
+    child.on('error', (error) => {
+      done();
       reject(error);
     });
     child.on('close', (code, signal) => {
-      clearTimeout(timer);
+      done();
       if (code === 0) {
         resolve();
       } else {

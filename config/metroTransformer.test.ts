@@ -1,0 +1,62 @@
+/** @jest-environment node */
+import { execFileSync } from 'node:child_process';
+import { appendFileSync, cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..');
+const TRANSFORMER = 'config/metroTransformer.js';
+// What the check runs, the module it reaches only through another one included.
+const CHECK_FILES = [
+  TRANSFORMER,
+  'config/transformedStartAddress.ts',
+  'config/startAddress.ts',
+  'src/screens/startAddress.ts',
+];
+
+// Loaded by Node in its own process, as Metro's workers and metro.config.js load it, from a copy
+// of the files it runs.
+function copyOfTheCheck(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'metro-transformer-'));
+  for (const file of CHECK_FILES) {
+    cpSync(path.join(ROOT, file), path.join(dir, file));
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  return dir;
+}
+
+function cacheKeyOf(dir: string): string {
+  return execFileSync(
+    process.execPath,
+    ['-p', `require(${JSON.stringify(path.join(dir, TRANSFORMER))}).checkCacheKey`],
+    { encoding: 'utf8' },
+  ).trim();
+}
+
+describe("the transformer's cache key", () => {
+  const copies: string[] = [];
+  const copy = () => {
+    const dir = copyOfTheCheck();
+    copies.push(dir);
+    return dir;
+  };
+  afterAll(() => {
+    copies.forEach((dir) => rmSync(dir, { recursive: true, force: true }));
+  });
+
+  let key: string;
+  beforeAll(() => {
+    key = cacheKeyOf(copy());
+  }, 30_000);
+
+  it('is the same for the same check in another folder', () => {
+    expect(key).toMatch(/^[0-9a-f]{40}$/);
+    expect(cacheKeyOf(copy())).toBe(key);
+  });
+
+  it.each(CHECK_FILES)('changes with %s', (file) => {
+    const dir = copy();
+    appendFileSync(path.join(dir, file), '\n// changed\n');
+    expect(cacheKeyOf(dir)).not.toBe(key);
+  });
+});
