@@ -11,6 +11,7 @@ const CHECK_FILES = [
   TRANSFORMER,
   'config/transformedStartAddress.ts',
   'config/startAddress.ts',
+  'config/refusedSetting.ts',
   'src/screens/startAddress.ts',
 ];
 

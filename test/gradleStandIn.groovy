@@ -112,6 +112,11 @@ class NamedContainer {
 
 class DefaultConfig {
     final Map buildConfigFields = [:]
+    Object targetSdkVersion
+
+    void targetSdkVersion(Object level) {
+        targetSdkVersion = level
+    }
 
     void buildConfigField(String type, String name, String value) {
         buildConfigFields[name] = value
@@ -169,7 +174,13 @@ class Gradle {
     final TaskGraph taskGraph = new TaskGraph()
 }
 
+/** The root project as the app's script reads it: the extra properties its own script sets. */
+class RootProject {
+    final Map ext = [:]
+}
+
 class Project {
+    final RootProject rootProject = new RootProject()
     final File projectDir
     final File rootDir
     final Map properties
@@ -189,6 +200,10 @@ abstract class BuildScript extends Script {
 
     File getRootDir() {
         return project.rootDir
+    }
+
+    RootProject getRootProject() {
+        return project.rootProject
     }
 
     Gradle getGradle() {
