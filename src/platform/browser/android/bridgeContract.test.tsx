@@ -21,7 +21,7 @@ import { createAndroidBackend } from './createAndroidBackend';
 /** Props of every render of the native browser view, oldest first. */
 const sent: SiteBrowserViewProps[] = [];
 const nativeModule: jest.Mocked<SiteBrowserModule> = {
-  hideCustomView: jest.fn(() => Promise.resolve()),
+  hideCustomView: jest.fn((_id: number) => Promise.resolve()),
 };
 
 function RecordedBrowserView(props: SiteBrowserViewProps) {
@@ -163,6 +163,7 @@ describe('what the native browser view sends', () => {
     render(shown.view);
     expect(screen.getByTestId('native-fullscreen-content')).toBeOnTheScreen();
     shown.dismiss();
-    expect(nativeModule.hideCustomView).toHaveBeenCalledTimes(1);
+    // Taken back by the id it was shown with, so a late request cannot end newer content.
+    expect(nativeModule.hideCustomView.mock.calls).toEqual([[contract.events.onShowCustomView.id]]);
   });
 });
