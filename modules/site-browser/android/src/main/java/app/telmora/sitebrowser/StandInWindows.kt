@@ -1,5 +1,6 @@
 package app.telmora.sitebrowser
 
+import android.content.Context
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebChromeClient
 import android.webkit.WebResourceRequest
@@ -18,12 +19,13 @@ import android.webkit.WebViewClient
  */
 internal class StandInWindows(
   private val timer: MainThreadTimer,
+  private val newWebView: (Context) -> WebView,
   private val load: (url: String) -> Unit
 ) {
   private val open = mutableSetOf<WebView>()
 
   fun create(opener: WebView): WebView {
-    val standIn = WebView(opener.context)
+    val standIn = newWebView(opener.context)
     standIn.webViewClient = Forwarder()
     standIn.webChromeClient = Closer()
     open.add(standIn)
