@@ -102,14 +102,12 @@ public abstract class ViewGroup extends View implements ViewParent {
     if (childDimension >= 0) {
       return MeasureSpec.makeMeasureSpec(childDimension, MeasureSpec.EXACTLY);
     }
+    // Apps that target API 23 or later are given the parent's size with UNSPECIFIED too.
     if (childDimension == LayoutParams.MATCH_PARENT) {
-      return specMode == MeasureSpec.UNSPECIFIED
-          ? MeasureSpec.makeMeasureSpec(0, MeasureSpec.UNSPECIFIED)
-          : MeasureSpec.makeMeasureSpec(size, specMode);
+      return MeasureSpec.makeMeasureSpec(size, specMode);
     }
-    return specMode == MeasureSpec.UNSPECIFIED
-        ? MeasureSpec.makeMeasureSpec(0, MeasureSpec.UNSPECIFIED)
-        : MeasureSpec.makeMeasureSpec(size, MeasureSpec.AT_MOST);
+    return MeasureSpec.makeMeasureSpec(
+        size, specMode == MeasureSpec.UNSPECIFIED ? MeasureSpec.UNSPECIFIED : MeasureSpec.AT_MOST);
   }
 
   @Override
