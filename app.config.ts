@@ -54,6 +54,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       favicon: './assets/favicon.png',
     },
+    extra: {
+      // Expo CLI takes src/app for a router's screens unless the config names another folder,
+      // router or no router: it says so on every start, and its dev server would write a route
+      // file there on request. There is no setting for "no router", so name the folder it takes
+      // otherwise, which this project does not have.
+      router: { root: 'app' },
+    },
   };
   return withHandledConfigChanges(
     withReleaseSigning(

@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import type { ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import type * as AppConfigModule from '../app.config';
 import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from './appVersion';
@@ -72,6 +74,25 @@ describe('app config', () => {
       process.env.EXPO_PUBLIC_START_URL = 'http://site.example/';
       expect(() => createConfig({ ...context, config: {} })).toThrow('"http://site.example/"');
     });
+  });
+
+  it("leaves the app's folders alone: the CLI's folder for router screens is not one of them", () => {
+    // The CLI's own choice, made for every start, export and bundle URL.
+    const cliRouter = jest.requireActual<{
+      getRouterDirectoryModuleIdWithManifest(projectRoot: string, exp: ExpoConfig): string;
+    }>(
+      require.resolve('@expo/cli/build/src/start/server/metro/router', {
+        paths: [dirname(require.resolve('expo/package.json'))],
+      }),
+    );
+    const projectRoot = join(__dirname, '..');
+
+    const routerFolder = cliRouter.getRouterDirectoryModuleIdWithManifest(
+      projectRoot,
+      evaluateConfig(undefined),
+    );
+
+    expect(existsSync(join(projectRoot, routerFolder))).toBe(false);
   });
 
   it.each([['http://site.example/'], ['site.example'], [''], ['https://user@site.example/']])(

@@ -1,3 +1,5 @@
+import { refuseSetting } from './refusedSetting';
+
 /** The build-time settings that hold the version the store and the device show. */
 export const VERSION_NAME_SETTING = 'APP_VERSION_NAME';
 export const VERSION_CODE_SETTING = 'APP_VERSION_CODE';
@@ -40,7 +42,7 @@ export function readAppVersion(env: Record<string, string | undefined>): AppVers
     );
   }
   if (problems.length > 0) {
-    throw new Error(problems.join('\n'));
+    refuseSetting(problems.join('\n'));
   }
   return { name, code };
 }

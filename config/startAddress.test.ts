@@ -44,18 +44,30 @@ describe('checkStartAddress', () => {
   });
 
   it.each([
-    ['user and password', 'https://user:secret@example.com/'],
-    ['user only', 'https://secret@example.com/'],
-    ['password only', 'https://:secret@example.com/'],
-    ['cleartext http with a password', 'http://user:secret@example.com/'],
-  ])('rejects %s without repeating the credentials', (_reason, value) => {
+    ['user and password', 'https://user:secret@example.com/', 'https://***@example.com/'],
+    ['user only', 'https://secret@example.com/', 'https://***@example.com/'],
+    ['password only', 'https://:secret@example.com/', 'https://***@example.com/'],
+    [
+      'cleartext http with a password',
+      'http://user:secret@example.com/',
+      'http://***@example.com/',
+    ],
+    ['an upper-case scheme', 'HTTPS://user:secret@example.com/', 'HTTPS://***@example.com/'],
+    ['another scheme', 'ftp://user:secret@example.com/', 'ftp://***@example.com/'],
+    ['a leading space', ' https://user:secret@example.com/', ' https://***@example.com/'],
+    ['no slashes after the scheme', 'https:user:secret@example.com/', 'https:***@example.com/'],
+    [
+      'backslashes after the scheme',
+      'https:\\\\user:secret@example.com/',
+      'https:\\\\***@example.com/',
+    ],
+  ])('rejects %s without repeating the credentials', (_reason, value, shown) => {
     expect(() => checkStartAddress(SETTING, value)).toThrow(
       expect.objectContaining({
-        message: expect.stringMatching(
-          new RegExp(`^${SETTING} must be .*"https?://\\*\\*\\*@example\\.com/"`),
-        ),
+        message: expect.stringMatching(new RegExp(`^${SETTING} must be `)),
       }),
     );
+    expect(() => checkStartAddress(SETTING, value)).toThrow(`${JSON.stringify(shown)}:`);
     expect(() => checkStartAddress(SETTING, value)).not.toThrow(/secret/);
   });
 });

@@ -1,3 +1,5 @@
+import { refuseSetting } from './refusedSetting';
+
 /**
  * Fails the build when the start address is one the app must not ship with. It runs while the app
  * config is evaluated, so a wrong value stops `expo start`, `expo export` and `expo prebuild` alike
@@ -6,16 +8,18 @@
 export function checkStartAddress(setting: string, value: string): void {
   const problem = findProblem(value);
   if (problem !== undefined) {
-    throw new Error(
+    refuseSetting(
       `${setting} must be an absolute https:// address with a host, but it is ` +
         `${JSON.stringify(withoutCredentials(value))}: ${problem}.`,
     );
   }
 }
 
-// Build logs are kept and shared, so a password in the value must not reach them either.
+// Build logs are kept and shared, so a password in the value must not reach them either, whatever
+// the scheme and however the value was mistyped around it: the URL parser itself takes
+// `https:user:pw@host` and `https:\\user:pw@host` as credentials.
 function withoutCredentials(value: string): string {
-  return value.replace(/^(https?:\/\/)[^/?#]*@/i, '$1***@');
+  return value.replace(/^(\s*[a-z][a-z\d+.-]*:[/\\]*)[^/\\?#]*@/i, '$1***@');
 }
 
 function findProblem(value: string): string | undefined {

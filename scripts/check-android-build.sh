@@ -139,6 +139,10 @@ grep -qF "$address" "$work"/addressed/_expo/static/js/android/*.hbc ||
   fail "the bundle built with EXPO_PUBLIC_START_URL=$address does not contain it"
 echo "The bundle carries $address."
 
+step 'The release bundle runs: a visit of the app against a recording stand-in for the phone'
+# Built as the release task builds it, with the bundler settings of .env.production.
+npx tsx scripts/checkReleaseBundle.ts "$work/release"
+
 step 'Generate the native project in a scratch copy'
 scratch="$work/project"
 scratch_copy "$scratch"
@@ -157,6 +161,29 @@ grep -qE '^\s*versionCode 57$' "$scratch/android/app/build.gradle" &&
   grep -qE '^\s*versionName "2\.3\.4"$' "$scratch/android/app/build.gradle" ||
   fail 'app/build.gradle does not carry versionName "2.3.4" and versionCode 57 from the settings'
 echo 'app/build.gradle carries version 2.3.4 (57).'
+
+step 'The release prebuild reads the env files the release bundle does'
+# Gradle's release bundling and its copy of the app config read the production env files; the
+# prebuild that writes the version into app/build.gradle must read the same ones, or the version
+# set in .env.production is dropped without a word.
+release="$work/release"
+scratch_copy "$release"
+printf 'APP_VERSION_CODE=7\nAPP_VERSION_NAME=7.7.7\n' >"$release/.env.production"
+(
+  cd "$release"
+  git init -q
+  env -u APP_VERSION_CODE -u APP_VERSION_NAME CI=1 npm run --silent prebuild:release
+) || {
+  untracked_notice
+  fail 'npm run prebuild:release failed in the scratch copy'
+}
+release_gradle="$release/android/app/build.gradle"
+if ! grep -qE '^\s*versionCode 7$' "$release_gradle" ||
+  ! grep -qE '^\s*versionName "7\.7\.7"$' "$release_gradle"; then
+  grep -E '^\s*version(Code|Name) ' "$release_gradle" >&2 || true
+  fail 'npm run prebuild:release did not take version 7.7.7 (7) from .env.production'
+fi
+echo 'npm run prebuild:release takes version 7.7.7 (7) from .env.production.'
 
 step 'Check the generated manifest, resources, autolinking and release build'
 npx tsx scripts/checkAndroidProject.ts "$scratch" "$work/autolinking.json"

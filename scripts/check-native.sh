@@ -1,18 +1,21 @@
 #!/usr/bin/env bash
-# Compiles the native module's Kotlin against Expo's own module DSL sources from node_modules and
-# stubs of the Android, React Native and Expo bridge classes at their edges, then runs the
-# module's JVM tests. No Android SDK is needed. Prints what each step costs.
+# Compiles the native module's Kotlin against Expo's own module DSL and prop conversion sources
+# and React Native's bridge containers from node_modules, and stubs of the Android, React Native
+# and Expo classes at their edges, then runs the module's JVM tests. No Android SDK is needed.
+# Prints what each step costs.
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
 root=$PWD
 module=modules/site-browser/android/src
 expo=node_modules/expo-modules-core/android/src
+react_native=node_modules/react-native/ReactAndroid/src
 junit_jars=/usr/share/java/junit4.jar:/usr/share/java/hamcrest-core.jar
 
 # The expo-modules-core sources the module is built on, copied fresh on every run so that an
 # upgrade of expo-modules-core is checked against the module at once.
 mapfile -t expo_files < <(grep -v '^#' tools/kotlin/expo-sources.txt)
+mapfile -t react_native_files < <(grep -v '^#' tools/kotlin/react-native-sources.txt)
 
 step_start=$SECONDS
 step_name=''
@@ -32,19 +35,23 @@ coroutines=$kotlin_lib/kotlinx-coroutines-core-jvm.jar
 
 scratch=$(mktemp -d)
 trap 'rm -rf "$scratch"' EXIT
-mkdir -p "$scratch/expo" "$scratch/classes" "$scratch/test-classes"
+mkdir -p "$scratch/expo" "$scratch/react-native" "$scratch/classes" "$scratch/test-classes"
 for file in "${expo_files[@]}"; do
   mkdir -p "$scratch/expo/$(dirname "$file")"
   cp "$expo/$file" "$scratch/expo/$file"
 done
+for file in "${react_native_files[@]}"; do
+  mkdir -p "$scratch/react-native/$(dirname "$file")"
+  cp "$react_native/$file" "$scratch/react-native/$file"
+done
 
-mapfile -t main_sources < <(find "$module/main" "$module/test/stubs" "$scratch/expo" \
+mapfile -t main_sources < <(find "$module/main" "$module/test/stubs" "$scratch/expo" "$scratch/react-native" \
   \( -name '*.kt' -o -name '*.java' \) -print)
 mapfile -t java_sources < <(printf '%s\n' "${main_sources[@]}" | grep '\.java$')
 mapfile -t test_sources < <(find "$module/test/java" -name '*.kt')
 
 export JAVA_OPTS='-Xmx1g'
-step 'kotlinc: module, Expo sources, stubs'
+step 'kotlinc: module, Expo and React Native sources, stubs'
 # -nowarn: the warnings are Expo's, in code this app does not own.
 "$kotlinc" -jvm-target 17 -nowarn -module-name site-browser -cp "$coroutines" -d "$scratch/classes" \
   "${main_sources[@]}"
@@ -73,7 +80,10 @@ done
 for level in $(printf '%s\n' "${!classes_by_level[@]}" | sort -n); do
   echo "--- API $level"
   read -r -a classes <<< "${classes_by_level[$level]}"
-  java -Dro.build.version.sdk="$level" -cp "$test_cp" org.junit.runner.JUnitCore "${classes[@]}"
+  # The bridge fixture is the one the TypeScript tests check the other side against.
+  java -Dro.build.version.sdk="$level" \
+    -Dbridge.contract="$root/modules/site-browser/bridge.contract.json" \
+    -cp "$test_cp" org.junit.runner.JUnitCore "${classes[@]}"
 done
 step 'done'
 echo "check:native took $SECONDS s"

@@ -4,6 +4,29 @@ import type * as JsxRuntime from 'react/jsx-runtime';
 
 import type { SiteBrowser } from '../../modules/site-browser';
 
+// Every method of the console: a failure to register writes one line, through one of them.
+const CONSOLE_METHODS = [
+  'assert',
+  'clear',
+  'count',
+  'countReset',
+  'debug',
+  'dir',
+  'dirxml',
+  'error',
+  'group',
+  'groupCollapsed',
+  'groupEnd',
+  'info',
+  'log',
+  'table',
+  'time',
+  'timeEnd',
+  'timeLog',
+  'trace',
+  'warn',
+] as const satisfies readonly (keyof Console)[];
+
 /** Runs the entry unit once, with the native module bound by `loadSiteBrowser`. */
 function start(loadSiteBrowser: () => SiteBrowser) {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -55,6 +78,19 @@ describe('start-up', () => {
         'may not function as expected until Android is removed from the build',
       );
       expect(startApp).toHaveBeenCalledTimes(1);
+    });
+
+    it('writes that line and nothing else, through any of the console methods', () => {
+      const spies = CONSOLE_METHODS.map((name) =>
+        jest.spyOn(console, name).mockImplementation(() => undefined),
+      );
+      start(failing);
+      const written = Object.fromEntries(
+        spies
+          .map((spy, i) => [CONSOLE_METHODS[i], spy.mock.calls.length] as const)
+          .filter(([, calls]) => calls > 0),
+      );
+      expect(written).toEqual({ log: 1 });
     });
 
     it('leaves the site screen unable to create its browser', () => {

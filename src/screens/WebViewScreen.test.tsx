@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { createFakeBrowser } from '../../test/fakeBrowserBackend';
 import type { FakeBrowser } from '../../test/fakeBrowserBackend';
@@ -64,6 +65,85 @@ describe('the load progress bar', () => {
     renderApp();
     play(...sequence);
     expect(barFill()).toBe(fill);
+  });
+});
+
+describe('the load progress', () => {
+  /** Counts the screen's builds; the state each was built from is the call's `this`. */
+  function watchBuilds() {
+    return jest.spyOn(_WebViewScreenState.prototype, 'build');
+  }
+
+  it.each<[number, number | null]>([
+    [150, null],
+    [-5, 0],
+    [100.5, null],
+  ])('holds %p exactly as the browser reported it', (value, fill) => {
+    const builds = watchBuilds();
+    renderApp();
+    play(progress(value));
+    const state: _WebViewScreenState | undefined = builds.mock.contexts.at(-1);
+    expect(state?._progress).toBe(value);
+    expect(barFill()).toBe(fill);
+  });
+
+  it('rebuilds the screen once for every event, a repeated one too', () => {
+    const builds = watchBuilds();
+    renderApp();
+    const before = builds.mock.calls.length;
+    play(progress(40), progress(40), started, started, finished, finished);
+    expect(builds.mock.calls.length - before).toBe(6);
+  });
+});
+
+describe('the layout', () => {
+  type Element = ReturnType<typeof screen.getByTestId>;
+  // The window the tests lay the app out in.
+  const BODY_WIDTH = 412;
+
+  /** The nearest host view around `element`, and which of its children holds `element`. */
+  function placeIn(element: Element): { parent: Element; index: number } {
+    let child = element;
+    let parent = element.parent;
+    while (parent !== null && typeof parent.type !== 'string') {
+      child = parent;
+      parent = parent.parent;
+    }
+    if (parent === null) {
+      throw new Error('No host view around the element.');
+    }
+    return { parent, index: parent.children.indexOf(child) };
+  }
+
+  /** Where an absolutely placed view lands across a parent `width` wide: its left edge and width. */
+  function horizontalSpan(style: ViewStyle, width: number): { x: number; width: number | null } {
+    const length = (value: ViewStyle['left']): number | undefined =>
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && value.endsWith('%')
+          ? (Number.parseFloat(value) / 100) * width
+          : undefined;
+    const left = length(style.left ?? style.start);
+    const right = length(style.right ?? style.end);
+    const own =
+      length(style.width) ??
+      (left !== undefined && right !== undefined ? width - left - right : undefined);
+    const x = left ?? (right !== undefined && own !== undefined ? width - right - own : 0);
+    return { x, width: own ?? null };
+  }
+
+  it('lays the bar along the top edge, across the full width of the body, over the browser', () => {
+    renderApp();
+    const barView = screen.getByRole('progressbar');
+    const bar = placeIn(barView);
+    const browser = placeIn(screen.getByTestId('browser-view'));
+    // Of two children of one view, the later one is drawn over the earlier.
+    expect(bar.parent).toBe(browser.parent);
+    expect(bar.index).toBeGreaterThan(browser.index);
+
+    const style = StyleSheet.flatten(barView.props.style);
+    expect(style).toEqual(expect.objectContaining({ position: 'absolute', top: 0 }));
+    expect(horizontalSpan(style, BODY_WIDTH)).toEqual({ x: 0, width: BODY_WIDTH });
   });
 });
 

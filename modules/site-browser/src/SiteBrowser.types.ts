@@ -17,6 +17,8 @@ export type NativeCommand = { readonly id: number } &
 
 export type UrlEvent = NativeSyntheticEvent<{ readonly url: string }>;
 export type ProgressEvent = NativeSyntheticEvent<{ readonly progress: number }>;
+/** `id` names this content when asking the engine to end it (`hideCustomView`). */
+export type ShowCustomViewEvent = NativeSyntheticEvent<{ readonly id: number }>;
 
 export interface SiteBrowserViewProps extends ViewProps {
   /** The controller's commands, oldest first; only those above the last applied id take effect. */
@@ -28,12 +30,16 @@ export interface SiteBrowserViewProps extends ViewProps {
   /** A main-frame page finished loading. */
   readonly onPageFinished: (event: UrlEvent) => void;
   /** The engine handed over full-screen content; `FullscreenContentView` shows it. */
-  readonly onShowCustomView: () => void;
+  readonly onShowCustomView: (event: ShowCustomViewEvent) => void;
   /** The engine took its full-screen content back. */
   readonly onHideCustomView: () => void;
 }
 
 export interface SiteBrowserModule {
-  /** Tells the engine its full-screen content is no longer shown; nothing when there is none. */
-  hideCustomView(): Promise<void>;
+  /**
+   * Tells the engine that the full-screen content `onShowCustomView` reported with `id` is no
+   * longer shown. Nothing happens when that content has already gone, even if other content has
+   * been shown since: the call is asynchronous, and may arrive after the engine moved on.
+   */
+  hideCustomView(id: number): Promise<void>;
 }

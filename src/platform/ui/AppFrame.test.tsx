@@ -10,6 +10,8 @@ import { createBrowserController, registerBrowserBackend } from '../browser/regi
 import type { FullscreenContent } from '../browser/types';
 import { AppFrame } from './AppFrame';
 
+type Element = ReturnType<typeof screen.getByTestId>;
+
 let fake: FakeBrowser;
 
 beforeEach(() => {
@@ -64,6 +66,40 @@ describe('full-screen page content', () => {
     expect(fake.mounts).toBe(1);
   });
 
+  // The engine may show new content right after hiding the old; the old page's cleanup then
+  // runs with the new content on screen, and must end only the content it showed.
+  it.each([
+    [
+      'in one update',
+      (next: FullscreenContent) =>
+        act(() => {
+          fake.latest().events.hideFullscreen();
+          fake.latest().events.showFullscreen(next);
+        }),
+    ],
+    [
+      'one after the other',
+      (next: FullscreenContent) => {
+        engine.hide();
+        engine.show(next);
+      },
+    ],
+  ])('ends only its own content when the engine hides it and shows more %s', (_, hideAndShow) => {
+    renderFrame();
+    layOut(screen.getByTestId('browser-view'));
+    const first = video();
+    const next: FullscreenContent & { dismiss: jest.Mock } = {
+      view: <Text testID="next-view">next</Text>,
+      dismiss: jest.fn(),
+    };
+    engine.show(first);
+    hideAndShow(next);
+    expect(first.dismiss).toHaveBeenCalledTimes(1);
+    expect(next.dismiss).not.toHaveBeenCalled();
+    expect(screen.getByTestId('next-view')).toBeOnTheScreen();
+    expect(screen.queryByTestId('custom-view')).toBeNull();
+  });
+
   it('tells the engine when the back action closes the page, and stays on the site', () => {
     renderFrame();
     layOut(screen.getByTestId('browser-view'));
@@ -84,8 +120,6 @@ describe('full-screen page content', () => {
 });
 
 describe('the full-screen page', () => {
-  type Element = ReturnType<typeof screen.getByTestId>;
-
   function nearest(element: Element, hostType: string): Element {
     let current: Element | null = element;
     while (current !== null && current.type !== hostType) {
@@ -112,6 +146,19 @@ describe('the full-screen page', () => {
     const site = screen.getByTestId('browser-view', { includeHiddenElements: true });
     expect(nearest(site, 'RNSScreen').props.stackPresentation).toBe('push');
     expect(fake.mounts).toBe(1);
+  });
+});
+
+describe('the native page stack', () => {
+  it('draws no header over the site page or the full-screen page', () => {
+    renderFrame();
+    layOut(screen.getByTestId('browser-view'));
+    engine.show(video());
+
+    const headers = screen.root.findAll(
+      (node: Element) => node.type === 'RNSScreenStackHeaderConfig',
+    );
+    expect(headers.map((header: Element) => header.props.hidden)).toEqual([true, true]);
   });
 });
 

@@ -83,6 +83,16 @@ describe('the bar on Android', () => {
     );
   });
 
+  it('stays determinate at every value, at 0 too: nothing animates in a loop', () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    const { setValue } = renderBar(LinearProgressBar, 0);
+    layOut(paperBar());
+    for (const value of [0.5, 0, -0.2, 1, 0]) {
+      setValue(value);
+    }
+    expect(loop).not.toHaveBeenCalled();
+  });
+
   it('moves the fill to each new value on the native side, restarting no animation', () => {
     const sent = jest.spyOn(NativeModules.NativeAnimatedModule, 'setAnimatedNodeValue');
     const { setValue } = renderBar(LinearProgressBar, 0.05);

@@ -8,7 +8,7 @@ import { createAndroidBackend } from './createAndroidBackend';
 
 const mockNative = {
   renders: [] as SiteBrowserViewProps[],
-  hideCustomView: jest.fn(() => Promise.resolve()),
+  hideCustomView: jest.fn<Promise<void>, [number]>(() => Promise.resolve()),
 };
 
 // Stands in for the native views: records exactly what crosses to native.
@@ -28,6 +28,7 @@ jest.mock('../../../../modules/site-browser', () => ({
 
 beforeEach(() => {
   mockNative.renders.length = 0;
+  mockNative.hideCustomView.mockClear();
 });
 
 function nativeEvent<T>(payload: T): ReactNative.NativeSyntheticEvent<T> {
@@ -153,16 +154,32 @@ describe('native events', () => {
   it('hand over full-screen content that shows the native content view and can be dismissed', () => {
     const sink = events();
     const view = renderView({ events: sink });
-    act(() => view.onShowCustomView());
+    act(() => view.onShowCustomView(nativeEvent({ id: 1 })));
     expect(sink.showFullscreen).toHaveBeenCalledTimes(1);
     const content: FullscreenContent = sink.showFullscreen.mock.calls[0][0];
 
     render(content.view);
     expect(screen.getByTestId('fullscreen-content')).toBeOnTheScreen();
     content.dismiss();
-    expect(mockNative.hideCustomView).toHaveBeenCalledTimes(1);
+    expect(mockNative.hideCustomView.mock.calls).toEqual([[1]]);
 
     act(() => view.onHideCustomView());
     expect(sink.hideFullscreen).toHaveBeenCalledTimes(1);
+  });
+
+  // After a quick hide and show, the first page's cleanup runs while the next content is shown:
+  // its request must name the content it was made for, which the native side then ignores.
+  it('tie each dismissal to the content it was handed over with', () => {
+    const sink = events();
+    const view = renderView({ events: sink });
+    act(() => {
+      view.onShowCustomView(nativeEvent({ id: 4 }));
+      view.onHideCustomView();
+      view.onShowCustomView(nativeEvent({ id: 5 }));
+    });
+    const [[first], [second]] = sink.showFullscreen.mock.calls;
+    first.dismiss();
+    second.dismiss();
+    expect(mockNative.hideCustomView.mock.calls).toEqual([[4], [5]]);
   });
 });

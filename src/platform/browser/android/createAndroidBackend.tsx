@@ -28,10 +28,11 @@ function nativeHandlers(native: SiteBrowser, events: BrowserEvents) {
       events.progressChanged(nativeEvent.progress),
     onPageFinished: ({ nativeEvent }: { nativeEvent: { url: string } }) =>
       events.pageFinished(nativeEvent.url),
-    onShowCustomView: () =>
+    onShowCustomView: ({ nativeEvent }: { nativeEvent: { id: number } }) =>
       events.showFullscreen({
         view: <native.FullscreenContentView style={StyleSheet.absoluteFill} />,
-        dismiss: () => void native.module.hideCustomView(),
+        // Tied to this content: the page's cleanup may run after other content was shown.
+        dismiss: () => void native.module.hideCustomView(nativeEvent.id),
       }),
     onHideCustomView: () => events.hideFullscreen(),
   };

@@ -6,6 +6,11 @@ import android.webkit.WebChromeClient
 
 /** The engine's full-screen content while it is shown, held by the browser view it came from. */
 internal class FullscreenContent(
+  /**
+   * Names this content to JavaScript, whose request to end it arrives later and asynchronously:
+   * by then the engine may show other content, which that request must leave alone.
+   */
+  val id: Int,
   val view: View,
   private var callback: WebChromeClient.CustomViewCallback?
 ) {

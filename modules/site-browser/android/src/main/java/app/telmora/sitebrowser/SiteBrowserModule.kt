@@ -18,9 +18,11 @@ class SiteBrowserModule internal constructor(
   override fun definition() = ModuleDefinition {
     Name("SiteBrowser")
 
-    // The engine's callback belongs to the UI thread, like the views that show its content.
-    AsyncFunction("hideCustomView") {
-      browsers.forEach(SiteBrowserView::exitFullscreen)
+    // The engine's callback belongs to the UI thread, like the views that show its content. The
+    // id is the one onShowCustomView gave: a request made for content that has already gone ends
+    // nothing.
+    AsyncFunction("hideCustomView") { id: Int ->
+      browsers.forEach { it.exitFullscreen(id) }
     }.runOnQueue(Queues.MAIN)
 
     OnActivityEntersBackground {

@@ -67,6 +67,9 @@ internal class SiteBrowserView(
   private val standIns = StandInWindows(timer, newWebView, load = ::navigate)
   private val systemBars = SystemBars()
   private var fullscreen: FullscreenContent? = null
+  // Counts the contents this view has shown. The app has one browser view, so the count names
+  // each content the engine hands over.
+  private var lastFullscreenId = 0
 
   /** The engine's full-screen content while it is shown, for the full-screen view to display. */
   val fullscreenContent: View?
@@ -91,9 +94,12 @@ internal class SiteBrowserView(
     }
   }
 
-  /** Asks the engine to end its full-screen content; it answers through `onHideCustomView`. */
-  fun exitFullscreen() {
-    fullscreen?.requestExit()
+  /**
+   * Asks the engine to end the full-screen content of [id]; it answers through `onHideCustomView`.
+   * Content shown since then is another id and stays.
+   */
+  fun exitFullscreen(id: Int) {
+    fullscreen?.takeIf { it.id == id }?.requestExit()
   }
 
   // Best effort, per the reference: animations and geolocation stop; scripts keep running.
@@ -226,9 +232,10 @@ internal class SiteBrowserView(
     // The engine hands over new content only after taking the old back; if it ever did not,
     // the old content ends here so that it is not left over.
     endFullscreen()
-    fullscreen = FullscreenContent(content, callback)
+    val shown = FullscreenContent(++lastFullscreenId, content, callback)
+    fullscreen = shown
     systemBars.hide(appContext.currentActivity)
-    onShowCustomView(emptyMap())
+    onShowCustomView(mapOf("id" to shown.id))
   }
 
   // However full screen ends; nothing happens when nothing is shown.

@@ -61,6 +61,10 @@ internal class SiteChromeClient(
     isUserGesture: Boolean,
     resultMsg: Message?
   ): Boolean {
+    // A window opened by a timer, an ad frame or any other script without a tap would take the
+    // user's one page away; like a browser's pop-up blocker, only a tap or a key opens one. False
+    // is the engine's answer without this override too: no window.
+    if (!isUserGesture) return false
     // False tells the engine no window was made, which is all that can be said without these.
     val opener = view ?: return false
     val transport = resultMsg?.obj as? WebView.WebViewTransport ?: return false

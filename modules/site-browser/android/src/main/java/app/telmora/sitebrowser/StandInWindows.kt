@@ -10,37 +10,38 @@ import android.webkit.WebViewClient
 /**
  * The stand-in WebViews handed to the engine for new windows. The app shows one page at a time,
  * so a new window's first navigation is cancelled on its stand-in and carried out by [load] in the
- * one browser instead; a stand-in never loads anything and is never shown. Each is destroyed
- * exactly once: after its first navigation, when its window closes, when its renderer dies, or
- * when the browser is released.
+ * one browser instead; a stand-in is never shown. Each is destroyed exactly once: after its first
+ * navigation, when its window closes, when its renderer dies, when no navigation has come within
+ * [LIFETIME_MILLIS], or when the browser is released.
  *
  * The engine offers only GET navigations to the stand-in's client: a form posted into a new
- * window is not carried over.
+ * window is not carried over, and its stand-in goes when its time is up.
  */
 internal class StandInWindows(
   private val timer: MainThreadTimer,
   private val newWebView: (Context) -> WebView,
   private val load: (url: String) -> Unit
 ) {
-  private val open = mutableSetOf<WebView>()
+  // Each stand-in alive, with the end of its life that is still to come.
+  private val open = mutableMapOf<WebView, Scheduled>()
 
   fun create(opener: WebView): WebView {
     val standIn = newWebView(opener.context)
     standIn.webViewClient = Forwarder()
     standIn.webChromeClient = Closer()
-    open.add(standIn)
+    open[standIn] = timer.schedule(LIFETIME_MILLIS) { destroy(standIn) }
     return standIn
   }
 
   fun releaseAll() {
-    open.toList().forEach(::destroy)
+    open.keys.toList().forEach(::destroy)
   }
 
   // Only here, so that a stand-in is destroyed once and never called after.
   private fun destroy(standIn: WebView) {
-    if (open.remove(standIn)) {
-      standIn.destroy()
-    }
+    val end = open.remove(standIn) ?: return
+    end.cancel()
+    standIn.destroy()
   }
 
   private inner class Forwarder : WebViewClient() {
@@ -72,5 +73,14 @@ internal class StandInWindows(
     override fun onCloseWindow(window: WebView?) {
       window?.let(::destroy)
     }
+  }
+
+  internal companion object {
+    // A target="_blank" link or window.open(url) navigates the new window at once. A page may
+    // also open an empty window on the tap, where pop-up blockers allow it, and point it at an
+    // address it fetches first: ten seconds covers such a request on a slow mobile connection.
+    // A window that has not navigated by then (window.open(''), a form posted into it) holds a
+    // WebView, and a renderer, for nothing.
+    const val LIFETIME_MILLIS = 10_000L
   }
 }

@@ -118,7 +118,7 @@ class FixedAnswersTest {
     chrome.onHideCustomView()
     assertEquals(listOf("cancel", "cancel", "cancel", "invoke(null, false, false)"), answers.given)
     assertEquals(
-      listOf("onPageStarted" to mapOf("url" to ""), "onPageFinished" to mapOf("url" to ""), "onProgress" to mapOf("progress" to 5)),
+      listOf("onPageStarted" to mapOf("url" to ""), "onPageFinished" to mapOf("url" to ""), "onProgress" to mapOf("progress" to 5.0)),
       host.events()
     )
   }

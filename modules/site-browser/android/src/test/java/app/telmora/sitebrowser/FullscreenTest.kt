@@ -1,11 +1,15 @@
 package app.telmora.sitebrowser
 
 import android.view.View
+import android.view.ViewGroup
+import android.view.ViewGroup.LayoutParams.MATCH_PARENT
 import android.view.WindowInsets
 import android.view.WindowInsetsController
 import android.webkit.WebChromeClient
 import android.webkit.WebView
+import android.widget.LinearLayout
 import org.junit.Assert.assertEquals
+import org.junit.Assert.assertNotEquals
 import org.junit.Assert.assertNull
 import org.junit.Assert.assertSame
 import org.junit.Test
@@ -23,14 +27,18 @@ class FullscreenTest {
     page.show(view.fullscreenContent)
   }
 
+  /** The id JavaScript was given with the content shown last. */
+  private fun shownId(): Int =
+    (host.events().last { it.first == "onShowCustomView" }.second?.get("id") as Double).toInt()
+
   @Test
   fun handsTheContentToTheFullScreenViewAndEndsItOnceWhenAsked() {
     show()
     assertSame(page, content.parent)
-    assertEquals("onShowCustomView" to emptyMap<String, Any?>(), host.events().last())
+    assertEquals("onShowCustomView" to mapOf("id" to 1.0), host.events().last())
 
-    view.exitFullscreen()
-    view.exitFullscreen()
+    view.exitFullscreen(1)
+    view.exitFullscreen(1)
     assertEquals(1, webView.calls.count { it == "onCustomViewHidden" })
 
     // The engine answers the request by taking its content back.
@@ -49,7 +57,8 @@ class FullscreenTest {
     val endings = listOf<Pair<String, (SiteBrowserView, WebChromeClient) -> Unit>>(
       "the engine" to { _, engine -> engine.onHideCustomView() },
       "the app's request" to { browser, engine ->
-        browser.exitFullscreen()
+        // The first content a browser view shows.
+        browser.exitFullscreen(1)
         engine.onHideCustomView()
       },
       "release" to { browser, _ -> browser.release() },
@@ -81,6 +90,38 @@ class FullscreenTest {
     assertEquals(listOf("onCustomViewHidden", "stopLoading", "destroy"), webView.calls.takeLast(3))
     assertNull(content.parent)
     assertEquals("onHideCustomView" to emptyMap<String, Any?>(), host.events().last())
+  }
+
+  // After a quick hide and show, JavaScript's request for the first content (sent when its page
+  // went) arrives while the engine shows the next.
+  @Test
+  fun endsOnlyTheContentTheRequestWasMadeFor() {
+    show()
+    val first = shownId()
+    chrome.onHideCustomView()
+    val nextAnswers = mutableListOf<String>()
+    val next = View(host.context)
+    chrome.onShowCustomView(next, HiddenCallback(nextAnswers))
+    val second = shownId()
+    assertNotEquals(first, second)
+
+    view.exitFullscreen(first)
+    assertEquals(emptyList<String>(), nextAnswers)
+    assertSame(next, view.fullscreenContent)
+
+    view.exitFullscreen(second)
+    assertEquals(listOf("onCustomViewHidden"), nextAnswers)
+  }
+
+  // The engine's content can still sit in the full-screen view of a page that is going away.
+  @Test
+  fun takesTheContentOutOfTheViewThatHeldItBefore() {
+    val earlier = LinearLayout(host.context)
+    earlier.addView(content, ViewGroup.LayoutParams(MATCH_PARENT, MATCH_PARENT))
+    page.show(content)
+    assertSame(page, content.parent)
+    assertEquals(listOf(content), page.children())
+    assertEquals(emptyList<View>(), earlier.children())
   }
 
   @Test

@@ -2,8 +2,14 @@ package app.telmora.sitebrowser
 
 import android.view.View
 import android.webkit.WebView
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.events.BasicEventListener
 import expo.modules.kotlin.events.EventName
+import expo.modules.kotlin.functions.AsyncFunctionComponent
+import expo.modules.kotlin.functions.BaseAsyncFunctionComponent
+import expo.modules.kotlin.functions.Queues
+import kotlin.reflect.full.memberProperties
+import kotlin.reflect.jvm.isAccessible
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertSame
 import org.junit.Assert.assertTrue
@@ -17,6 +23,24 @@ class ModuleDefinitionTest {
 
   private fun lifecycle(event: EventName) =
     (host.definition.eventListeners.getValue(event) as BasicEventListener).call()
+
+  private val hideCustomView = host.definition.asyncFunctions.getValue("hideCustomView")
+
+  /** Calls hideCustomView as Expo does once JavaScript's arguments are converted for it. */
+  private fun hideCustomView(id: Int): List<String> {
+    val settled = mutableListOf<String>()
+    (hideCustomView as AsyncFunctionComponent).callUserImplementation(
+      arrayOf(id),
+      object : Promise {
+        override fun resolve(value: Any?) { settled.add("resolved") }
+        override fun reject(code: String?, message: String?, cause: Throwable?) {
+          settled.add("rejected: $message")
+        }
+      },
+      host.appContext
+    )
+    return settled
+  }
 
   // Built by the test, with recording WebViews, and handed to the definition as Expo's view
   // manager hands it the views it builds.
@@ -93,6 +117,29 @@ class ModuleDefinitionTest {
     lifecycle(EventName.ACTIVITY_ENTERS_FOREGROUND)
     lifecycle(EventName.ACTIVITY_ENTERS_BACKGROUND)
     assertEquals(listOf("flush", "flush"), host.cookieCalls)
+  }
+
+  // Expo runs a function on its modules queue unless told otherwise; the engine's callback and
+  // the views it changes belong to the main thread.
+  @Test
+  fun runsHideCustomViewOnTheMainQueue() {
+    val queue = BaseAsyncFunctionComponent::class.memberProperties.single { it.name == "queue" }
+    queue.isAccessible = true
+    assertEquals(Queues.MAIN, queue.get(hideCustomView))
+  }
+
+  @Test
+  fun endsFullScreenOnlyForTheIdItWasShownWith() {
+    createBrowser()
+    val chrome = requireNotNull(host.created.single().webChromeClient)
+    val answers = mutableListOf<String>()
+    chrome.onShowCustomView(View(host.context), HiddenCallback(answers))
+    val id = (host.events().last().second?.get("id") as Double).toInt()
+
+    assertEquals(listOf("resolved"), hideCustomView(id + 1))
+    assertEquals(emptyList<String>(), answers)
+    assertEquals(listOf("resolved"), hideCustomView(id))
+    assertEquals(listOf("onCustomViewHidden"), answers)
   }
 
   @Test

@@ -3,6 +3,7 @@ package app.telmora.sitebrowser
 import android.webkit.WebView
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
+import org.junit.Assert.assertNull
 import org.junit.Assert.assertTrue
 import org.junit.Test
 
@@ -25,6 +26,39 @@ class NewWindowsTest {
   private fun navigate(standIn: WebView, url: String): Boolean =
     requireNotNull(standIn.webViewClient).shouldOverrideUrlLoading(standIn, Navigation(url))
 
+  private fun destroys(webView: WebView) = webView.calls.count { it == "destroy" }
+
+  /** Nothing left on the timer: a stand-in destroyed otherwise no longer has an end waiting. */
+  private fun assertNoLifetimeLeft() = assertEquals(emptyList<Long>(), host.timer.pendingDelays)
+
+  @Test
+  fun opensAWindowOnlyWhenTheUserAskedForIt() {
+    // A script's window.open from a timer or an ad frame comes without a gesture.
+    val refused = windowRequest(main)
+    val before = main.calls.size
+    assertFalse(chrome.onCreateWindow(main, false, false, refused))
+    assertNull("no stand-in for the engine", (refused.obj as WebView.WebViewTransport).webView)
+    assertNoLifetimeLeft()
+    assertEquals(emptyList<String>(), main.calls.drop(before))
+
+    // A tap on a target="_blank" link or on a button that calls window.open.
+    openWindow()
+    assertEquals(listOf(StandInWindows.LIFETIME_MILLIS), host.timer.pendingDelays)
+  }
+
+  @Test
+  fun destroysAStandInThatHasNotNavigatedWhenItsTimeIsUp() {
+    val idle = openWindow()
+    host.timer.advance(StandInWindows.LIFETIME_MILLIS - 1)
+    assertEquals(0, destroys(idle))
+    host.timer.advance(1)
+    assertEquals(1, destroys(idle))
+    assertNoLifetimeLeft()
+    // Releasing the browser later does not touch it again: the stub throws on a destroyed one.
+    view.release()
+    assertEquals(1, destroys(idle))
+  }
+
   @Test
   fun carriesWebAddressesIntoTheSitesViewAndCancelsTheRest() {
     val cases = listOf(
@@ -42,6 +76,7 @@ class NewWindowsTest {
       assertFalse("not destroyed inside the engine's call", standIn.isDestroyed)
       host.timer.runDue()
       assertTrue("$url: the stand-in is destroyed", standIn.isDestroyed)
+      assertNoLifetimeLeft()
     }
   }
 
@@ -50,10 +85,12 @@ class NewWindowsTest {
     val closed = openWindow()
     requireNotNull(closed.webChromeClient).onCloseWindow(closed)
     assertEquals(listOf("destroy"), closed.calls.filter { it == "destroy" })
+    assertNoLifetimeLeft()
 
     val idle = openWindow()
     view.release()
     assertTrue(idle.isDestroyed)
+    assertNoLifetimeLeft()
     // The stub throws on any call to a destroyed WebView, a second destroy included.
     assertEquals(1, closed.calls.count { it == "destroy" })
   }
@@ -63,6 +100,7 @@ class NewWindowsTest {
     val standIn = openWindow()
     assertTrue(requireNotNull(standIn.webViewClient).onRenderProcessGone(standIn, Gone(crashed = true)))
     assertTrue(standIn.isDestroyed)
+    assertNoLifetimeLeft()
     assertEquals(listOf(main), view.children())
     assertFalse(main.isDestroyed)
     view.release()

@@ -255,7 +255,7 @@ class RendererRecoveryTest {
     assertEquals("loadUrl($START/next)", fresh.calls.last())
 
     requireNotNull(fresh.webChromeClient).onProgressChanged(fresh, 40)
-    assertEquals("onProgress" to mapOf("progress" to 40), host.events().last())
+    assertEquals("onProgress" to mapOf("progress" to 40.0), host.events().last())
   }
 
   @Test

@@ -82,7 +82,7 @@ class SiteBrowserViewTest {
     assertEquals(
       listOf(
         "onPageStarted" to mapOf("url" to START),
-        "onProgress" to mapOf("progress" to 37),
+        "onProgress" to mapOf("progress" to 37.0),
         "onPageFinished" to mapOf("url" to START)
       ),
       host.events()

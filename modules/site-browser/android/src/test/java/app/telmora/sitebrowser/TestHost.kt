@@ -202,7 +202,10 @@ internal class TestHost(debuggable: Boolean = false, val activity: TestActivity 
     override fun isBridgeless() = false
   }
 
-  /** The names and payloads sent so far, without the view. */
+  /**
+   * The names and payloads sent so far, without the view. Numbers come as doubles: React Native's
+   * map keeps them so, as JavaScript will see them.
+   */
   fun events() = emitter.sent.map { it.name to it.body }
 
   /** A browser view as the app builds it, with this host's timer and recording WebViews. */

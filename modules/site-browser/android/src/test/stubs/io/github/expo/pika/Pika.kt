@@ -3,7 +3,7 @@ package io.github.expo.pika
 // The compiler plugin that fills these in is not part of the JVM check: every lookup fails, and
 // Expo falls back to Kotlin reflection, as it does for a class the plugin did not see.
 
-class PIntrospectionData<T>
+class PIntrospectionData<T>(val properties: List<PProperty<T, *>>)
 
 class PType(val jClass: Class<*>)
 
@@ -30,3 +30,11 @@ sealed class PTypeDescriptor {
 
 inline fun <reified T> typeDescriptorOf(): PTypeDescriptor =
   throw UnsupportedOperationException("no compile-time type descriptors on the JVM")
+
+// What Expo's record conversion reads from a class's introspection data, which on the JVM no
+// class has.
+class PAnnotation(val jClass: Class<*>, val arguments: Map<String, Any?>)
+
+abstract class PProperty<T, V>(val name: String, val type: PTypeDescriptor, val annotations: List<PAnnotation>) {
+  abstract fun set(receiver: T, value: V)
+}

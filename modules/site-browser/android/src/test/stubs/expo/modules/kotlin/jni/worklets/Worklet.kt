@@ -1,4 +1,4 @@
 package expo.modules.kotlin.jni.worklets
 
-// Worklets run on a native runtime, absent from the JVM check.
-class Worklet
+// Worklets run on a native runtime, absent from the JVM check; Expo's converter only builds one.
+class Worklet internal constructor(private val serializable: Serializable)

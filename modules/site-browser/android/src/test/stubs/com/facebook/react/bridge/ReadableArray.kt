@@ -1,5 +1,0 @@
-package com.facebook.react.bridge
-
-public interface ReadableArray {
-  public fun toArrayList(): ArrayList<Any?>
-}

@@ -1,5 +1,0 @@
-package com.facebook.react.bridge
-
-public interface ReadableMap {
-  public fun toHashMap(): HashMap<String, Any?>
-}
