@@ -65,11 +65,25 @@ step 'kotlinc: tests'
   -cp "$scratch/classes:$coroutines:$junit_jars" "${test_sources[@]}"
 
 step 'JUnit'
+# A device has one API level for the life of its process, and the Build stub reads it once, from
+# the property the platform reads it from: a test class named ...Api<N>Test runs in a JVM of its
+# own playing API level N, the others in one playing API 34.
+test_cp="$scratch/classes:$scratch/test-classes:$junit_jars:$coroutines:$kotlin_lib/kotlin-stdlib.jar:$kotlin_lib/kotlin-reflect.jar"
 mapfile -t test_classes < <(cd "$scratch/test-classes" && find . -name '*Test.class' |
   sed 's|^\./||; s|\.class$||; s|/|.|g' | sort)
-# The bridge fixture that the TypeScript tests check the other side against.
-java -Dbridge.contract="$root/modules/site-browser/bridge.contract.json" \
-  -cp "$scratch/classes:$scratch/test-classes:$junit_jars:$coroutines:$kotlin_lib/kotlin-stdlib.jar:$kotlin_lib/kotlin-reflect.jar" \
-  org.junit.runner.JUnitCore "${test_classes[@]}"
+declare -A classes_by_level=()
+for class in "${test_classes[@]}"; do
+  level=34
+  if [[ $class =~ Api([0-9]+)Test$ ]]; then level=${BASH_REMATCH[1]}; fi
+  classes_by_level[$level]+="$class "
+done
+for level in $(printf '%s\n' "${!classes_by_level[@]}" | sort -n); do
+  echo "--- API $level"
+  read -r -a classes <<< "${classes_by_level[$level]}"
+  # The bridge fixture is the one the TypeScript tests check the other side against.
+  java -Dro.build.version.sdk="$level" \
+    -Dbridge.contract="$root/modules/site-browser/bridge.contract.json" \
+    -cp "$test_cp" org.junit.runner.JUnitCore "${classes[@]}"
+done
 step 'done'
 echo "check:native took $SECONDS s"

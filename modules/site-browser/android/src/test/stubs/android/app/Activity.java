@@ -1,12 +1,10 @@
 package android.app;
 
-import android.content.ContextWrapper;
+import android.view.ContextThemeWrapper;
 import android.view.Window;
 
-public class Activity extends ContextWrapper {
-  public Activity() {
-    super(null);
-  }
+public class Activity extends ContextThemeWrapper {
+  public Activity() {}
 
   public Window getWindow() {
     return null;

@@ -1,7 +1,9 @@
 package android.os;
 
-// Nothing loops on the JVM, so posted work never runs here; tests that need time give the code
-// under test a fake timer instead.
+/**
+ * Nothing loops on the JVM: a message sent here is taken and never handled. Tests see what is sent
+ * by overriding {@link #sendMessageAtTime}, where every send ends, as on the platform.
+ */
 public class Handler {
   public Handler(Looper looper) {}
 
@@ -14,4 +16,17 @@ public class Handler {
   }
 
   public final void removeCallbacks(Runnable r) {}
+
+  public final boolean sendMessage(Message msg) {
+    return sendMessageDelayed(msg, 0);
+  }
+
+  public final boolean sendMessageDelayed(Message msg, long delayMillis) {
+    return sendMessageAtTime(msg, SystemClock.uptimeMillis() + Math.max(delayMillis, 0));
+  }
+
+  public boolean sendMessageAtTime(Message msg, long uptimeMillis) {
+    msg.setTarget(this);
+    return true;
+  }
 }

@@ -1,11 +1,26 @@
 package android.os;
 
-/** Records whether it was sent. */
 public final class Message {
   public Object obj;
-  public int sentCount;
+  private Handler target;
+
+  public Message() {}
+
+  public static Message obtain(Handler h) {
+    Message message = new Message();
+    message.target = h;
+    return message;
+  }
+
+  public void setTarget(Handler target) {
+    this.target = target;
+  }
+
+  public Handler getTarget() {
+    return target;
+  }
 
   public void sendToTarget() {
-    sentCount++;
+    target.sendMessage(this);
   }
 }

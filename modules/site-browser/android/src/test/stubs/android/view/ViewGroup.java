@@ -4,9 +4,14 @@ import android.content.Context;
 import java.util.ArrayList;
 import java.util.List;
 
-/** Keeps its children in order, with each child's parent set, as a real ViewGroup does. */
+/**
+ * Keeps its children in order with each child's parent and layout parameters set, tells its
+ * hierarchy listener of every child added or removed, and asks for a layout pass on each change,
+ * as the platform's does.
+ */
 public abstract class ViewGroup extends View implements ViewParent {
   public static class LayoutParams {
+    @Deprecated public static final int FILL_PARENT = -1;
     public static final int MATCH_PARENT = -1;
     public static final int WRAP_CONTENT = -2;
     public int width;
@@ -18,42 +23,70 @@ public abstract class ViewGroup extends View implements ViewParent {
     }
   }
 
+  public interface OnHierarchyChangeListener {
+    void onChildViewAdded(View parent, View child);
+
+    void onChildViewRemoved(View parent, View child);
+  }
+
   private final List<View> children = new ArrayList<>();
+  private OnHierarchyChangeListener hierarchyChangeListener;
 
   public ViewGroup(Context context) {
     super(context);
   }
 
+  public void setOnHierarchyChangeListener(OnHierarchyChangeListener listener) {
+    hierarchyChangeListener = listener;
+  }
+
   public void addView(View child, LayoutParams params) {
-    if (child.parent != null) {
-      throw new IllegalStateException("The specified child already has a parent.");
-    }
-    children.add(child);
-    child.parent = this;
+    addView(child, -1, params);
   }
 
   public void addView(View child, int index, LayoutParams params) {
+    requestLayout();
     if (child.parent != null) {
-      throw new IllegalStateException("The specified child already has a parent.");
+      throw new IllegalStateException("The specified child already has a parent. You must call"
+          + " removeView() on the child's parent first.");
     }
-    children.add(index, child);
+    child.layoutParams = params;
+    children.add(index < 0 ? children.size() : index, child);
     child.parent = this;
+    onViewAdded(child);
+    if (hierarchyChangeListener != null) {
+      hierarchyChangeListener.onChildViewAdded(this, child);
+    }
   }
 
   public void removeView(View view) {
-    if (children.remove(view)) {
-      view.parent = null;
+    int index = children.indexOf(view);
+    if (index >= 0) {
+      removeChildAt(index);
+      requestLayout();
     }
   }
 
   public void removeAllViews() {
-    for (View child : children) {
-      child.parent = null;
+    while (!children.isEmpty()) {
+      removeChildAt(children.size() - 1);
     }
-    children.clear();
+    requestLayout();
   }
 
-  protected abstract void onLayout(boolean changed, int l, int t, int r, int b);
+  private void removeChildAt(int index) {
+    View child = children.get(index);
+    onViewRemoved(child);
+    if (hierarchyChangeListener != null) {
+      hierarchyChangeListener.onChildViewRemoved(this, child);
+    }
+    children.remove(index);
+    child.parent = null;
+  }
+
+  public void onViewAdded(View child) {}
+
+  public void onViewRemoved(View child) {}
 
   public int getChildCount() {
     return children.size();
@@ -62,6 +95,28 @@ public abstract class ViewGroup extends View implements ViewParent {
   public View getChildAt(int index) {
     return index < 0 || index >= children.size() ? null : children.get(index);
   }
+
+  public static int getChildMeasureSpec(int spec, int padding, int childDimension) {
+    int specMode = MeasureSpec.getMode(spec);
+    int size = Math.max(0, MeasureSpec.getSize(spec) - padding);
+    if (childDimension >= 0) {
+      return MeasureSpec.makeMeasureSpec(childDimension, MeasureSpec.EXACTLY);
+    }
+    // Apps that target API 23 or later are given the parent's size with UNSPECIFIED too.
+    if (childDimension == LayoutParams.MATCH_PARENT) {
+      return MeasureSpec.makeMeasureSpec(size, specMode);
+    }
+    return MeasureSpec.makeMeasureSpec(
+        size, specMode == MeasureSpec.UNSPECIFIED ? MeasureSpec.UNSPECIFIED : MeasureSpec.AT_MOST);
+  }
+
+  @Override
+  public final void layout(int l, int t, int r, int b) {
+    super.layout(l, t, r, b);
+  }
+
+  @Override
+  protected abstract void onLayout(boolean changed, int l, int t, int r, int b);
 
   public boolean getClipToPadding() {
     return true;

@@ -6,6 +6,8 @@ import java.security.cert.X509Certificate;
 
 /** API 21. */
 public abstract class ClientCertRequest {
+  public ClientCertRequest() {}
+
   public abstract String[] getKeyTypes();
 
   public abstract Principal[] getPrincipals();

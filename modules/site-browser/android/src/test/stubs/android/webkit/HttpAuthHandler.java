@@ -1,10 +1,12 @@
 package android.webkit;
 
 import android.os.Handler;
+import android.os.Looper;
 
 public class HttpAuthHandler extends Handler {
-  public HttpAuthHandler() {
-    super(null);
+  // Hidden in the SDK: only the engine makes these.
+  HttpAuthHandler() {
+    super(Looper.getMainLooper());
   }
 
   public boolean useHttpAuthUsernamePassword() {

@@ -4,6 +4,11 @@ import android.net.Uri;
 
 /** API 21. */
 public abstract class PermissionRequest {
+  public static final String RESOURCE_VIDEO_CAPTURE = "android.webkit.resource.VIDEO_CAPTURE";
+  public static final String RESOURCE_AUDIO_CAPTURE = "android.webkit.resource.AUDIO_CAPTURE";
+
+  public PermissionRequest() {}
+
   public abstract Uri getOrigin();
 
   public abstract String[] getResources();

@@ -5,14 +5,18 @@ import android.net.Uri;
 import android.os.Message;
 import android.view.View;
 
-/** Every callback does nothing here, so a test sees only what the app's own override does. */
+/** Each callback answers as the SDK's base class does. */
 public class WebChromeClient {
+  public WebChromeClient() {}
+
   public interface CustomViewCallback {
     void onCustomViewHidden();
   }
 
-  /** API 21. */
-  public abstract static class FileChooserParams {}
+  /** API 21. Declares none of the SDK's members: the module only passes these on. */
+  public abstract static class FileChooserParams {
+    public FileChooserParams() {}
+  }
 
   public void onProgressChanged(WebView view, int newProgress) {}
 
@@ -31,7 +35,9 @@ public class WebChromeClient {
       String origin, GeolocationPermissions.Callback callback) {}
 
   /** API 21. */
-  public void onPermissionRequest(PermissionRequest request) {}
+  public void onPermissionRequest(PermissionRequest request) {
+    request.deny();
+  }
 
   /** API 21. */
   public boolean onShowFileChooser(

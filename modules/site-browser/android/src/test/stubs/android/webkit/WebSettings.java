@@ -1,102 +1,49 @@
 package android.webkit;
 
-import java.util.List;
+/**
+ * The settings a WebView's engine keeps, abstract as in the SDK. Declares the members the module
+ * uses; the SDK's many others are left out.
+ */
+public abstract class WebSettings {
+  public WebSettings() {}
 
-/** Records each setter call into its WebView's call list. */
-public class WebSettings {
-  private final List<String> calls;
-  private boolean domStorage;
-  private boolean openWindows;
-  private boolean overview;
-  private boolean wideViewPort;
-  private boolean displayZoom = true;
-  private boolean builtInZoom;
-  private boolean javaScript;
-  private boolean multipleWindows;
-  private int textZoom = 100;
+  /** API 14. */
+  public abstract void setTextZoom(int textZoom);
 
-  WebSettings(List<String> calls) {
-    this.calls = calls;
-  }
+  /** API 14. */
+  public abstract int getTextZoom();
 
-  public void setTextZoom(int textZoom) {
-    calls.add("settings.setTextZoom(" + textZoom + ")");
-    this.textZoom = textZoom;
-  }
+  public abstract void setDomStorageEnabled(boolean flag);
 
-  public int getTextZoom() {
-    return textZoom;
-  }
+  public abstract boolean getDomStorageEnabled();
 
-  public void setDomStorageEnabled(boolean flag) {
-    calls.add("settings.setDomStorageEnabled(" + flag + ")");
-    domStorage = flag;
-  }
+  public abstract void setJavaScriptCanOpenWindowsAutomatically(boolean flag);
 
-  public boolean getDomStorageEnabled() {
-    return domStorage;
-  }
+  public abstract boolean getJavaScriptCanOpenWindowsAutomatically();
 
-  public void setJavaScriptCanOpenWindowsAutomatically(boolean flag) {
-    calls.add("settings.setJavaScriptCanOpenWindowsAutomatically(" + flag + ")");
-    openWindows = flag;
-  }
+  public abstract void setSupportMultipleWindows(boolean support);
 
-  public boolean getJavaScriptCanOpenWindowsAutomatically() {
-    return openWindows;
-  }
+  public abstract boolean supportMultipleWindows();
 
-  public void setSupportMultipleWindows(boolean support) {
-    calls.add("settings.setSupportMultipleWindows(" + support + ")");
-    multipleWindows = support;
-  }
+  public abstract void setLoadWithOverviewMode(boolean overview);
 
-  public boolean supportMultipleWindows() {
-    return multipleWindows;
-  }
+  public abstract boolean getLoadWithOverviewMode();
 
-  public void setLoadWithOverviewMode(boolean overview) {
-    calls.add("settings.setLoadWithOverviewMode(" + overview + ")");
-    this.overview = overview;
-  }
+  public abstract void setUseWideViewPort(boolean use);
 
-  public boolean getLoadWithOverviewMode() {
-    return overview;
-  }
+  public abstract boolean getUseWideViewPort();
 
-  public void setUseWideViewPort(boolean use) {
-    calls.add("settings.setUseWideViewPort(" + use + ")");
-    wideViewPort = use;
-  }
+  /** API 11. */
+  public abstract void setDisplayZoomControls(boolean enabled);
 
-  public boolean getUseWideViewPort() {
-    return wideViewPort;
-  }
+  /** API 11. */
+  public abstract boolean getDisplayZoomControls();
 
-  public void setDisplayZoomControls(boolean enabled) {
-    calls.add("settings.setDisplayZoomControls(" + enabled + ")");
-    displayZoom = enabled;
-  }
+  public abstract void setBuiltInZoomControls(boolean enabled);
 
-  public boolean getDisplayZoomControls() {
-    return displayZoom;
-  }
+  public abstract boolean getBuiltInZoomControls();
 
-  public void setBuiltInZoomControls(boolean enabled) {
-    calls.add("settings.setBuiltInZoomControls(" + enabled + ")");
-    builtInZoom = enabled;
-  }
+  public abstract void setJavaScriptEnabled(boolean flag);
 
-  public boolean getBuiltInZoomControls() {
-    return builtInZoom;
-  }
-
-  public void setJavaScriptEnabled(boolean flag) {
-    calls.add("settings.setJavaScriptEnabled(" + flag + ")");
-    javaScript = flag;
-  }
-
-  public boolean getJavaScriptEnabled() {
-    return javaScript;
-  }
+  public abstract boolean getJavaScriptEnabled();
 }

@@ -2,19 +2,21 @@ package android.webkit;
 
 import android.content.Context;
 import android.widget.AbsoluteLayout;
-import java.util.ArrayList;
-import java.util.List;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 
 /**
- * Records, in one list per instance and in call order, every call the app makes on it and on its
- * settings; {@link #created} lists every instance in order of creation.
+ * A WebView without its engine: it keeps its settings, its clients and the process-wide debugging
+ * switch as the engine does, and loads nothing. Tests record and check calls in a subclass.
  */
 public class WebView extends AbsoluteLayout {
-  public static final List<WebView> created = new ArrayList<>();
-  public static final List<Boolean> contentsDebuggingEnabled = new ArrayList<>();
+  // The engine's process-wide switch; read from test code in this package.
+  static boolean webContentsDebuggingEnabled;
 
   public class WebViewTransport {
     private WebView webview;
+
+    public WebViewTransport() {}
 
     public synchronized void setWebView(WebView webview) {
       this.webview = webview;
@@ -25,79 +27,53 @@ public class WebView extends AbsoluteLayout {
     }
   }
 
-  public final List<String> calls = new ArrayList<>();
-  private final WebSettings settings = new WebSettings(calls);
+  private final WebSettings settings = new EngineSettings();
   private WebViewClient webViewClient;
   private WebChromeClient webChromeClient;
-  private boolean destroyed;
 
-  public WebView(Context context) {
+  public WebView(@NonNull Context context) {
     super(context);
-    created.add(this);
-  }
-
-  private void record(String call) {
-    if (destroyed) {
-      throw new IllegalStateException("Called " + call + " on a destroyed WebView");
-    }
-    calls.add(call);
   }
 
   public WebSettings getSettings() {
     return settings;
   }
 
-  public void setWebViewClient(WebViewClient client) {
-    record("setWebViewClient");
+  public void setWebViewClient(@NonNull WebViewClient client) {
     webViewClient = client;
   }
 
-  /** API 26. */
+  /** API 26: the client set, or a default one. */
+  @NonNull
   public WebViewClient getWebViewClient() {
-    return webViewClient;
+    return webViewClient != null ? webViewClient : new WebViewClient();
   }
 
-  public void setWebChromeClient(WebChromeClient client) {
-    record("setWebChromeClient");
+  public void setWebChromeClient(@Nullable WebChromeClient client) {
     webChromeClient = client;
   }
 
   /** API 26. */
+  @Nullable
   public WebChromeClient getWebChromeClient() {
     return webChromeClient;
   }
 
-  public void loadUrl(String url) {
-    record("loadUrl(" + url + ")");
-  }
+  public void loadUrl(@NonNull String url) {}
 
-  public void stopLoading() {
-    record("stopLoading");
-  }
+  public void stopLoading() {}
 
-  public void onPause() {
-    record("onPause");
-  }
+  public void onPause() {}
 
-  public void onResume() {
-    record("onResume");
-  }
+  public void onResume() {}
 
   @Override
-  public void setBackgroundColor(int color) {
-    record("setBackgroundColor(" + color + ")");
-  }
+  public void setBackgroundColor(int color) {}
 
-  public void destroy() {
-    record("destroy");
-    destroyed = true;
-  }
+  public void destroy() {}
 
-  public boolean isDestroyed() {
-    return destroyed;
-  }
-
+  /** API 19. */
   public static void setWebContentsDebuggingEnabled(boolean enabled) {
-    contentsDebuggingEnabled.add(enabled);
+    webContentsDebuggingEnabled = enabled;
   }
 }

@@ -1,10 +1,16 @@
 package app.telmora.sitebrowser
 
+import android.webkit.CookieManager
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
-class SiteBrowserModule : Module() {
+class SiteBrowserModule internal constructor(
+  private val cookies: () -> CookieManager
+) : Module() {
+  // The constructor Expo's module registry calls.
+  constructor() : this(CookieManager::getInstance)
+
   // The browser views alive in this app context; touched only on the main thread, where views
   // are created, updated and destroyed.
   private val browsers = mutableSetOf<SiteBrowserView>()
@@ -20,6 +26,9 @@ class SiteBrowserModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     OnActivityEntersBackground {
+      // The engine writes cookies to disk on its own schedule; an app swiped away or killed for
+      // memory before then would lose a sign-in made just before (API 21).
+      cookies().flush()
       browsers.forEach(SiteBrowserView::pause)
     }
 

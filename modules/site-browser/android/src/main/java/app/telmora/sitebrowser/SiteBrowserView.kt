@@ -18,17 +18,19 @@ import kotlin.math.roundToInt
  * The one WebView of the app, filling this view, driven by the commands JavaScript sends.
  *
  * React Native measures and lays this view out with exact sizes, and a LinearLayout passes them
- * on to its MATCH_PARENT child, so the WebView always has this view's size without Android's own
- * layout passes.
+ * on to its MATCH_PARENT child, so the WebView present then has this view's size without
+ * Android's own layout passes. A WebView added later is laid out here (see [layOutAtOwnSize]).
  */
 @SuppressLint("ViewConstructor") // Built only by the Expo view manager, never inflated from XML.
 internal class SiteBrowserView(
   context: Context,
   appContext: AppContext,
-  private val timer: MainThreadTimer
+  private val timer: MainThreadTimer,
+  private val newWebView: (Context) -> WebView
 ) : ExpoView(context, appContext) {
   // The constructor the Expo view manager looks up.
-  constructor(context: Context, appContext: AppContext) : this(context, appContext, LooperTimer())
+  constructor(context: Context, appContext: AppContext) :
+    this(context, appContext, LooperTimer(), ::WebView)
 
   private val onPageStarted by EventDispatcher()
   private val onProgress by EventDispatcher()
@@ -49,11 +51,20 @@ internal class SiteBrowserView(
   private var startUrl: String? = null
   private var lastUrl: String? = null
 
-  // From a rebuild until the new WebView finishes a page: a renderer that dies again in that
-  // time is not given the same page again, which could kill it over and over.
+  // From a reload after a renderer died until the WebView finishes a page: a renderer that
+  // crashes in that time is not given the same page again, which could crash it over and over.
   private var recovering = false
 
-  private val standIns = StandInWindows(timer, load = { url -> webView.loadUrl(url) })
+  private val reloads = RecoveryReloads(timer) { url ->
+    recovering = true
+    webView.loadUrl(url)
+  }
+
+  // Between the app's leaving for the background and its return; a WebView built then starts
+  // paused too.
+  private var paused = false
+
+  private val standIns = StandInWindows(timer, newWebView, load = ::navigate)
   private val systemBars = SystemBars()
   private var fullscreen: FullscreenContent? = null
   // Counts the contents this view has shown. The app has one browser view, so the count names
@@ -93,11 +104,15 @@ internal class SiteBrowserView(
 
   // Best effort, per the reference: animations and geolocation stop; scripts keep running.
   fun pause() {
+    paused = true
+    reloads.enteredBackground()
     webView.onPause()
   }
 
   fun resume() {
+    paused = false
     webView.onResume()
+    reloads.enteredForeground()
   }
 
   // The activity stays through a change of the system's text size, but the WebView takes its text
@@ -112,6 +127,7 @@ internal class SiteBrowserView(
   }
 
   fun release() {
+    reloads.cancel()
     endFullscreen()
     standIns.releaseAll()
     webView.stopLoading()
@@ -121,7 +137,11 @@ internal class SiteBrowserView(
   }
 
   private fun createWebView(): WebView {
-    val created = WebView(context)
+    val created = newWebView(context)
+    // Events a replaced WebView still sends would tell the screen of a page it no longer shows.
+    fun fromCurrent(event: () -> Unit) {
+      if (created === webView) event()
+    }
     created.settings.domStorageEnabled = true
     created.settings.javaScriptCanOpenWindowsAutomatically = true
     created.settings.setSupportMultipleWindows(true)
@@ -130,20 +150,20 @@ internal class SiteBrowserView(
     created.settings.displayZoomControls = false
     created.settings.builtInZoomControls = true
     created.webViewClient = SiteWebViewClient(
-      pageStarted = { url ->
-        lastUrl = url
-        onPageStarted(mapOf("url" to url))
-      },
+      pageStarted = { url -> fromCurrent { onPageStarted(mapOf("url" to url)) } },
       pageFinished = { url ->
-        recovering = false
-        onPageFinished(mapOf("url" to url))
+        fromCurrent {
+          recovering = false
+          onPageFinished(mapOf("url" to url))
+        }
       },
+      historyUpdated = { url -> fromCurrent { lastUrl = url } },
       renderProcessGone = ::replaceDeadWebView
     )
     created.webChromeClient = SiteChromeClient(
-      progressChanged = { progress -> onProgress(mapOf("progress" to progress)) },
-      customViewShown = ::showFullscreen,
-      customViewHidden = ::fullscreenEnded,
+      progressChanged = { progress -> fromCurrent { onProgress(mapOf("progress" to progress)) } },
+      customViewShown = { content, callback -> fromCurrent { showFullscreen(content, callback) } },
+      customViewHidden = { fromCurrent(::fullscreenEnded) },
       newWindow = standIns::create
     )
     addView(created, ViewGroup.LayoutParams(MATCH_PARENT, MATCH_PARENT))
@@ -164,25 +184,48 @@ internal class SiteBrowserView(
       }
       CommandKind.LOAD_URL -> {
         startUrl = startUrl ?: command.url
-        webView.loadUrl(command.url)
+        navigate(command.url)
       }
     }
   }
 
+  // A load asked for now replaces any reload still to come after a renderer died.
+  private fun navigate(url: String) {
+    reloads.cancel()
+    webView.loadUrl(url)
+  }
+
   // The script mode carried over is the one JavaScript chose, as in execute.
   @SuppressLint("SetJavaScriptEnabled")
-  private fun replaceDeadWebView(dead: WebView) {
+  private fun replaceDeadWebView(dead: WebView, crashed: Boolean) {
     // Several WebViews can share a renderer and each is told; only the current one is replaced.
     if (dead !== webView) return
     endFullscreen()
-    val address = if (recovering) startUrl else lastUrl ?: startUrl
+    // A reload still to come keeps its address. A kill by the system says nothing about the page,
+    // so only a crash during a recovery's first page falls back to the start address.
+    val address = reloads.pending ?: if (recovering && crashed) startUrl else lastUrl ?: startUrl
+    recovering = false
     removeView(dead)
     dead.destroy()
     webView = createWebView()
+    layOutAtOwnSize(webView)
+    if (paused) webView.onPause()
     javaScriptEnabled?.let { webView.settings.javaScriptEnabled = it }
     backgroundColor?.let { webView.setBackgroundColor(it) }
-    recovering = true
-    address?.let { webView.loadUrl(it) }
+    address?.let { reloads.afterDeath(it, crashed) }
+  }
+
+  // React Native laid this view out before and does so again only when its computed layout
+  // changes; it ignores requestLayout, and ExpoView lays out children itself only with
+  // shouldUseAndroidLayout. A WebView added after that first layout stays 0 x 0, an empty screen,
+  // until something such as a rotation lays this view out, unless it is given this view's size
+  // here.
+  private fun layOutAtOwnSize(child: View) {
+    child.measure(
+      MeasureSpec.makeMeasureSpec(width, MeasureSpec.EXACTLY),
+      MeasureSpec.makeMeasureSpec(height, MeasureSpec.EXACTLY)
+    )
+    child.layout(0, 0, width, height)
   }
 
   private fun showFullscreen(content: View, callback: WebChromeClient.CustomViewCallback) {

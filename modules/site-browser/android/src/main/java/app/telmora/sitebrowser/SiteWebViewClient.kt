@@ -24,7 +24,8 @@ import android.webkit.WebViewClient
 internal class SiteWebViewClient(
   private val pageStarted: (url: String) -> Unit,
   private val pageFinished: (url: String) -> Unit,
-  private val renderProcessGone: (view: WebView) -> Unit
+  private val historyUpdated: (url: String) -> Unit,
+  private val renderProcessGone: (view: WebView, crashed: Boolean) -> Unit
 ) : WebViewClient() {
   // The screen ignores the address, but the event itself moves the bar, so it is reported even
   // without one.
@@ -34,6 +35,12 @@ internal class SiteWebViewClient(
 
   override fun onPageFinished(view: WebView?, url: String?) {
     pageFinished(url.orEmpty())
+  }
+
+  // Every entry the page's history gains, those a site adds with history.pushState without
+  // loading a page included; page started reports full loads only.
+  override fun doUpdateVisitedHistory(view: WebView?, url: String?, isReload: Boolean) {
+    url?.let(historyUpdated)
   }
 
   // A certificate the system does not trust ends the load: the app offers no way past it.
@@ -58,9 +65,11 @@ internal class SiteWebViewClient(
 
   // The system kills the renderer under memory pressure, most often while the app is in the
   // background, or it crashes; returning false would end the app's process with it (API 26).
-  // The dead WebView can no longer be used: the browser view replaces it.
+  // The dead WebView can no longer be used: the browser view replaces it. Without the detail
+  // there is no telling a kill by the system from a crash, and a crash is the one whose reloads
+  // are held back.
   override fun onRenderProcessGone(view: WebView?, detail: RenderProcessGoneDetail?): Boolean {
-    view?.let(renderProcessGone)
+    view?.let { renderProcessGone(it, detail?.didCrash() ?: true) }
     return true
   }
 

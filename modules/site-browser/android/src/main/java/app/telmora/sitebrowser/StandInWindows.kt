@@ -1,5 +1,6 @@
 package app.telmora.sitebrowser
 
+import android.content.Context
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebChromeClient
 import android.webkit.WebResourceRequest
@@ -18,13 +19,14 @@ import android.webkit.WebViewClient
  */
 internal class StandInWindows(
   private val timer: MainThreadTimer,
+  private val newWebView: (Context) -> WebView,
   private val load: (url: String) -> Unit
 ) {
   // Each stand-in alive, with the end of its life that is still to come.
   private val open = mutableMapOf<WebView, Scheduled>()
 
   fun create(opener: WebView): WebView {
-    val standIn = WebView(opener.context)
+    val standIn = newWebView(opener.context)
     standIn.webViewClient = Forwarder()
     standIn.webChromeClient = Closer()
     open[standIn] = timer.schedule(LIFETIME_MILLIS) { destroy(standIn) }

@@ -1,7 +1,6 @@
 package app.telmora.sitebrowser
 
 import android.view.View
-import android.webkit.WebView
 import com.facebook.react.bridge.JavaOnlyArray
 import com.facebook.react.bridge.JavaOnlyMap
 import java.io.File
@@ -31,7 +30,7 @@ class BridgeContractTest {
 
   @Test
   fun theFixturesCommandsReachTheWebViewThroughExposPropConversion() {
-    val view = browsers.createView(host.context, host.appContext) as SiteBrowserView
+    val view = host.browser()
     val props = bridged(mapOf("commands" to contract["commands"])) as JavaOnlyMap
     // What Expo's view manager runs for each prop of an update, then once for the batch.
     browsers.props.getValue("commands").set(props.getDynamic("commands"), view, host.appContext)
@@ -46,7 +45,7 @@ class BridgeContractTest {
         else -> error("the fixture names a kind this test does not know: $kind")
       }
     }
-    assertEquals(expected, WebView.created.single().calls.drop(CREATION_CALLS.size))
+    assertEquals(expected, host.created.single().calls.drop(CREATION_CALLS.size))
   }
 
   @Test
@@ -56,8 +55,8 @@ class BridgeContractTest {
     val url = payload("onPageStarted")["url"] as String
 
     startedBrowser(host)
-    val webView = WebView.created.single()
-    val client = requireNotNull(webView.webViewClient)
+    val webView = host.created.single()
+    val client = webView.webViewClient
     val chrome = requireNotNull(webView.webChromeClient)
     client.onPageStarted(webView, url, null)
     chrome.onProgressChanged(webView, (payload("onProgress")["progress"] as Double).toInt())

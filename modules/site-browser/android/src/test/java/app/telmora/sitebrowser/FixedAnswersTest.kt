@@ -3,15 +3,11 @@ package app.telmora.sitebrowser
 import android.graphics.Bitmap
 import android.net.Uri
 import android.net.http.SslError
-import android.os.Message
 import android.webkit.ClientCertRequest
-import android.webkit.GeolocationPermissions
-import android.webkit.HttpAuthHandler
 import android.webkit.PermissionRequest
-import android.webkit.SslErrorHandler
+import android.webkit.RecordingHttpAuthHandler
+import android.webkit.RecordingSslErrorHandler
 import android.webkit.ValueCallback
-import android.webkit.WebChromeClient
-import android.webkit.WebView
 import java.security.Principal
 import java.security.PrivateKey
 import java.security.cert.X509Certificate
@@ -25,13 +21,9 @@ private class Answers {
 
 private class FakePermissionRequest(private val answers: Answers) : PermissionRequest() {
   override fun getOrigin(): Uri? = null
-  override fun getResources(): Array<String> = arrayOf(RESOURCE_VIDEO_CAPTURE)
+  override fun getResources(): Array<String> = arrayOf(PermissionRequest.RESOURCE_VIDEO_CAPTURE)
   override fun grant(resources: Array<String>?) { answers.given.add("grant") }
   override fun deny() { answers.given.add("deny") }
-
-  companion object {
-    const val RESOURCE_VIDEO_CAPTURE = "android.webkit.resource.VIDEO_CAPTURE"
-  }
 }
 
 private class FakeClientCertRequest(private val answers: Answers) : ClientCertRequest() {
@@ -44,21 +36,10 @@ private class FakeClientCertRequest(private val answers: Answers) : ClientCertRe
   override fun cancel() { answers.given.add("cancel") }
 }
 
-private class FakeSslErrorHandler(private val answers: Answers) : SslErrorHandler() {
-  override fun proceed() { answers.given.add("proceed") }
-  override fun cancel() { answers.given.add("cancel") }
-}
-
-private class FakeHttpAuthHandler(private val answers: Answers) : HttpAuthHandler() {
-  override fun useHttpAuthUsernamePassword() = true
-  override fun cancel() { answers.given.add("cancel") }
-  override fun proceed(username: String?, password: String?) { answers.given.add("proceed") }
-}
-
 class FixedAnswersTest {
   private val host = TestHost()
-  private val view = SiteBrowserView(host.context, host.appContext, host.timer)
-  private val webView = WebView.created.single()
+  private val view = host.browser()
+  private val webView = host.created.single()
   private val client = requireNotNull(webView.webViewClient)
   private val chrome = requireNotNull(webView.webChromeClient)
 
@@ -66,17 +47,18 @@ class FixedAnswersTest {
 
   private val cases = listOf(
     Case("certificate error", listOf("cancel")) {
-      client.onReceivedSslError(webView, FakeSslErrorHandler(it), SslError())
+      val error = SslError(SslError.SSL_UNTRUSTED, null, START)
+      client.onReceivedSslError(webView, RecordingSslErrorHandler(it.given), error)
     },
     Case("client certificate", listOf("cancel")) {
       client.onReceivedClientCertRequest(webView, FakeClientCertRequest(it))
     },
     Case("HTTP authentication", listOf("cancel")) {
-      client.onReceivedHttpAuthRequest(webView, FakeHttpAuthHandler(it), "example.org", "realm")
+      client.onReceivedHttpAuthRequest(webView, RecordingHttpAuthHandler(it.given), "example.org", "realm")
     },
     Case("form resubmission", listOf("dontResend")) { answers ->
-      val dontResend = Message()
-      val resend = Message()
+      val dontResend = engineMessage()
+      val resend = engineMessage()
       client.onFormResubmission(webView, dontResend, resend)
       repeat(dontResend.sentCount) { answers.given.add("dontResend") }
       repeat(resend.sentCount) { answers.given.add("resend") }
@@ -96,7 +78,7 @@ class FixedAnswersTest {
         files = value
         calls++
       }
-      val handled = chrome.onShowFileChooser(webView, callback, object : WebChromeClient.FileChooserParams() {})
+      val handled = chrome.onShowFileChooser(webView, callback, null)
       repeat(calls) { answers.given.add("onReceiveValue(${files?.toList()}) -> $handled") }
     }
   )
@@ -117,11 +99,12 @@ class FixedAnswersTest {
     val answers = Answers()
     client.onPageStarted(null, null, null)
     client.onPageFinished(null, null)
-    client.onReceivedSslError(null, FakeSslErrorHandler(answers), null)
+    client.doUpdateVisitedHistory(null, null, false)
+    client.onReceivedSslError(null, RecordingSslErrorHandler(answers.given), null)
     client.onReceivedSslError(null, null, null)
     client.onReceivedClientCertRequest(null, FakeClientCertRequest(answers))
     client.onReceivedClientCertRequest(null, null)
-    client.onReceivedHttpAuthRequest(null, FakeHttpAuthHandler(answers), null, null)
+    client.onReceivedHttpAuthRequest(null, RecordingHttpAuthHandler(answers.given), null, null)
     client.onReceivedHttpAuthRequest(null, null, null, null)
     client.onFormResubmission(null, null, null)
     chrome.onProgressChanged(null, 5)

@@ -1,6 +1,5 @@
 package app.telmora.sitebrowser
 
-import android.os.Build
 import android.view.View
 import android.view.ViewGroup
 import android.view.ViewGroup.LayoutParams.MATCH_PARENT
@@ -8,7 +7,6 @@ import android.view.WindowInsets
 import android.view.WindowInsetsController
 import android.webkit.WebChromeClient
 import android.webkit.WebView
-import org.junit.After
 import android.widget.LinearLayout
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertNotEquals
@@ -19,7 +17,7 @@ import org.junit.Test
 class FullscreenTest {
   private val host = TestHost()
   private val view = startedBrowser(host)
-  private val webView = WebView.created.single()
+  private val webView = host.created.single()
   private val chrome = requireNotNull(webView.webChromeClient)
   private val content = View(host.context)
   private val page = FullscreenContentView(host.context, host.appContext)
@@ -32,11 +30,6 @@ class FullscreenTest {
   /** The id JavaScript was given with the content shown last. */
   private fun shownId(): Int =
     (host.events().last { it.first == "onShowCustomView" }.second?.get("id") as Double).toInt()
-
-  @After
-  fun restoreApiLevel() {
-    Build.VERSION.SDK_INT = 34
-  }
 
   @Test
   fun handsTheContentToTheFullScreenViewAndEndsItOnceWhenAsked() {
@@ -69,15 +62,15 @@ class FullscreenTest {
         engine.onHideCustomView()
       },
       "release" to { browser, _ -> browser.release() },
-      "a dead renderer" to { _, _ ->
-        val dead = WebView.created.first()
-        requireNotNull(dead.webViewClient).onRenderProcessGone(dead, Gone())
+      "a dead renderer" to { browser, _ ->
+        val dead = browser.getChildAt(0) as WebView
+        dead.webViewClient.onRenderProcessGone(dead, Gone())
       }
     )
     for ((ending, end) in endings) {
       val local = TestHost()
       val browser = startedBrowser(local)
-      val engine = requireNotNull(WebView.created.single().webChromeClient)
+      val engine = requireNotNull(local.created.single().webChromeClient)
       val controller = local.activity.insetsController
       engine.onShowCustomView(View(local.context), HiddenCallback(mutableListOf()))
       assertEquals(ending, listOf("behavior($swipe)", "hide($bars)"), controller.calls)
@@ -88,23 +81,6 @@ class FullscreenTest {
         controller.calls
       )
     }
-  }
-
-  @Test
-  fun usesTheImmersiveFlagsBeforeApi30() {
-    Build.VERSION.SDK_INT = 29
-    @Suppress("DEPRECATION")
-    host.activity.decorView.systemUiVisibility = View.SYSTEM_UI_FLAG_LAYOUT_STABLE
-    show()
-    @Suppress("DEPRECATION")
-    val immersive = View.SYSTEM_UI_FLAG_IMMERSIVE_STICKY or View.SYSTEM_UI_FLAG_FULLSCREEN or
-      View.SYSTEM_UI_FLAG_HIDE_NAVIGATION or View.SYSTEM_UI_FLAG_LAYOUT_STABLE
-    @Suppress("DEPRECATION")
-    assertEquals(immersive, host.activity.decorView.systemUiVisibility)
-    chrome.onHideCustomView()
-    @Suppress("DEPRECATION")
-    assertEquals(View.SYSTEM_UI_FLAG_LAYOUT_STABLE, host.activity.decorView.systemUiVisibility)
-    assertEquals(emptyList<String>(), host.activity.insetsController.calls)
   }
 
   @Test

@@ -42,8 +42,10 @@ class ModuleDefinitionTest {
     return settled
   }
 
+  // Built by the test, with recording WebViews, and handed to the definition as Expo's view
+  // manager hands it the views it builds.
   private fun createBrowser(): SiteBrowserView {
-    val view = browsers.createView(host.context, host.appContext) as SiteBrowserView
+    val view = host.browser()
     view.commands = START_COMMANDS
     requireNotNull(browsers.onViewDidUpdateProps).invoke(view)
     return view
@@ -61,27 +63,60 @@ class ModuleDefinitionTest {
     assertEquals(emptyList<String>(), fullscreenViews.propsNames)
   }
 
+  // Expo's view manager finds the constructor by reflection; the WebView it builds is the
+  // platform's own, whose settings are read back.
+  @Test
+  fun letsExposViewManagerBuildTheBrowserWithItsWebViewConfigured() {
+    val view = browsers.createView(host.context, host.appContext) as SiteBrowserView
+    val settings = (view.children().single() as WebView).settings
+    assertEquals(
+      listOf(true, true, true, true, false, false, true),
+      listOf(
+        settings.domStorageEnabled,
+        settings.javaScriptCanOpenWindowsAutomatically,
+        settings.supportMultipleWindows(),
+        settings.loadWithOverviewMode,
+        settings.useWideViewPort,
+        settings.displayZoomControls,
+        settings.builtInZoomControls
+      )
+    )
+  }
+
   @Test
   fun appliesTheCommandsOnEachPropsUpdate() {
     createBrowser()
     assertEquals(
       CREATION_CALLS + listOf("settings.setJavaScriptEnabled(true)", "setBackgroundColor(0)", "loadUrl($START)"),
-      WebView.created.single().calls
+      host.created.single().calls
     )
   }
 
   @Test
   fun pausesTheSiteInTheBackgroundUntilItIsDestroyed() {
     val view = createBrowser()
-    val webView = WebView.created.single()
+    val webView = host.created.single()
     lifecycle(EventName.ACTIVITY_ENTERS_BACKGROUND)
     lifecycle(EventName.ACTIVITY_ENTERS_FOREGROUND)
     assertEquals(listOf("onPause", "onResume"), webView.calls.takeLast(2))
 
     requireNotNull(browsers.onViewDestroys).invoke(view)
     assertEquals("destroy", webView.calls.last())
-    // The stub throws on any call to a destroyed WebView.
+    // The recording WebView throws on any call once destroyed.
     lifecycle(EventName.ACTIVITY_ENTERS_BACKGROUND)
+  }
+
+  // A sign-in shortly before the app is swiped away or killed survives only if the cookies are
+  // on disk by then.
+  @Test
+  fun writesTheCookiesToDiskEachTimeTheAppGoesToTheBackground() {
+    createBrowser()
+    lifecycle(EventName.ACTIVITY_ENTERS_FOREGROUND)
+    assertEquals(emptyList<String>(), host.cookieCalls)
+    lifecycle(EventName.ACTIVITY_ENTERS_BACKGROUND)
+    lifecycle(EventName.ACTIVITY_ENTERS_FOREGROUND)
+    lifecycle(EventName.ACTIVITY_ENTERS_BACKGROUND)
+    assertEquals(listOf("flush", "flush"), host.cookieCalls)
   }
 
   // Expo runs a function on its modules queue unless told otherwise; the engine's callback and
@@ -96,7 +131,7 @@ class ModuleDefinitionTest {
   @Test
   fun endsFullScreenOnlyForTheIdItWasShownWith() {
     createBrowser()
-    val chrome = requireNotNull(WebView.created.single().webChromeClient)
+    val chrome = requireNotNull(host.created.single().webChromeClient)
     val answers = mutableListOf<String>()
     chrome.onShowCustomView(View(host.context), HiddenCallback(answers))
     val id = (host.events().last().second?.get("id") as Double).toInt()
@@ -111,7 +146,7 @@ class ModuleDefinitionTest {
   fun handsTheBrowsersFullScreenContentToTheFullScreenView() {
     createBrowser()
     val content = View(host.context)
-    requireNotNull(WebView.created.single().webChromeClient)
+    requireNotNull(host.created.single().webChromeClient)
       .onShowCustomView(content, HiddenCallback(mutableListOf()))
 
     val page = fullscreenViews.createView(host.context, host.appContext) as FullscreenContentView

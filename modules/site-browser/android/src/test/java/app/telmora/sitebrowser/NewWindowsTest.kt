@@ -10,7 +10,7 @@ import org.junit.Test
 class NewWindowsTest {
   private val host = TestHost()
   private val view = startedBrowser(host)
-  private val main = WebView.created.single()
+  private val main = host.created.single()
   private val chrome = requireNotNull(main.webChromeClient)
 
   /** Asks for a new window as the engine does and returns the stand-in it was given. */
@@ -19,7 +19,7 @@ class NewWindowsTest {
     assertTrue(chrome.onCreateWindow(main, false, true, request))
     assertEquals("the engine is handed the window", 1, request.sentCount)
     val standIn = (request.obj as WebView.WebViewTransport).webView
-    assertEquals(WebView.created.last(), standIn)
+    assertEquals(host.created.last(), standIn)
     return standIn
   }
 
@@ -110,7 +110,7 @@ class NewWindowsTest {
   fun forwardsIntoTheViewThatReplacedADeadOne() {
     val standIn = openWindow()
     requireNotNull(main.webViewClient).onRenderProcessGone(main, Gone())
-    val fresh = WebView.created.last()
+    val fresh = host.created.last()
     navigate(standIn, "https://example.org/later")
     assertEquals("loadUrl(https://example.org/later)", fresh.calls.last())
   }

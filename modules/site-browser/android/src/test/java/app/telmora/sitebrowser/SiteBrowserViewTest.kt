@@ -1,15 +1,15 @@
 package app.telmora.sitebrowser
 
 import android.content.res.Configuration
-import android.webkit.WebView
+import android.webkit.webContentsDebuggingEnabled
 import expo.modules.core.logging.Logger
 import org.junit.Assert.assertEquals
 import org.junit.Test
 
 class SiteBrowserViewTest {
   private val host = TestHost()
-  private val view = SiteBrowserView(host.context, host.appContext, host.timer)
-  private val webView = WebView.created.single()
+  private val view = host.browser()
+  private val webView = host.created.single()
 
   private val startCommands = START_COMMANDS
 
@@ -64,10 +64,10 @@ class SiteBrowserViewTest {
 
   @Test
   fun turnsOnRemoteInspectionOnlyInDebuggableBuilds() {
-    assertEquals(emptyList<Boolean>(), WebView.contentsDebuggingEnabled)
+    assertEquals(false, webContentsDebuggingEnabled)
     val debugHost = TestHost(debuggable = true)
-    SiteBrowserView(debugHost.context, debugHost.appContext, debugHost.timer)
-    assertEquals(listOf(true), WebView.contentsDebuggingEnabled)
+    debugHost.browser()
+    assertEquals(true, webContentsDebuggingEnabled)
   }
 
   @Test
@@ -94,8 +94,9 @@ class SiteBrowserViewTest {
   @Test
   fun releasingTakesTheWebViewOutBeforeDestroyingIt() {
     update(startCommands)
+    recordRemovals(view)
     view.release()
-    assertEquals(listOf("stopLoading", "destroy"), webView.calls.takeLast(2))
+    assertEquals(listOf("stopLoading", "removeView", "destroy"), webView.calls.takeLast(3))
     assertEquals(emptyList<Any>(), view.children())
   }
 

@@ -1,17 +1,27 @@
 package app.telmora.sitebrowser
 
 import android.app.Activity
+import android.content.Context
+import android.content.ContextWrapper
+import android.content.pm.ApplicationInfo
 import android.net.Uri
+import android.os.CancellationSignal
+import android.os.Handler
+import android.os.Looper
 import android.os.Message
+import android.view.View
+import android.view.ViewGroup
+import android.view.Window
+import android.view.WindowInsetsAnimationControlListener
+import android.view.WindowInsetsController
+import android.view.animation.Interpolator
+import android.webkit.CookieManager
 import android.webkit.RenderProcessGoneDetail
+import android.webkit.ValueCallback
 import android.webkit.WebChromeClient
 import android.webkit.WebResourceRequest
-import android.content.Context
-import android.content.pm.ApplicationInfo
-import android.view.View
-import android.view.Window
-import android.view.WindowInsetsController
 import android.webkit.WebView
+import android.webkit.webContentsDebuggingEnabled
 import com.facebook.react.bridge.CatalystInstance
 import com.facebook.react.bridge.NativeModule
 import com.facebook.react.bridge.ReactContext
@@ -49,10 +59,11 @@ internal class RecordingEmitter : EventEmitter {
     error("not a view event")
 }
 
-/** Records what is done to the system bars, the way both API levels' platforms take it. */
+/** Records what is done to the system bars, and anything else asked of the controller. */
 internal class RecordingInsetsController : WindowInsetsController {
   val calls = mutableListOf<String>()
   private var behavior = WindowInsetsController.BEHAVIOR_DEFAULT
+  private var appearance = 0
 
   override fun hide(types: Int) { calls.add("hide($types)") }
   override fun show(types: Int) { calls.add("show($types)") }
@@ -61,13 +72,31 @@ internal class RecordingInsetsController : WindowInsetsController {
     this.behavior = behavior
   }
   override fun getSystemBarsBehavior() = behavior
+  override fun setSystemBarsAppearance(appearance: Int, mask: Int) {
+    calls.add("appearance($appearance, $mask)")
+    this.appearance = (this.appearance and mask.inv()) or (appearance and mask)
+  }
+  override fun getSystemBarsAppearance() = appearance
+  override fun controlWindowInsetsAnimation(
+    types: Int,
+    durationMillis: Long,
+    interpolator: Interpolator?,
+    cancellationSignal: CancellationSignal?,
+    listener: WindowInsetsAnimationControlListener
+  ) { calls.add("controlWindowInsetsAnimation($types)") }
+  override fun addOnControllableInsetsChangedListener(
+    listener: WindowInsetsController.OnControllableInsetsChangedListener
+  ) { calls.add("addOnControllableInsetsChangedListener") }
+  override fun removeOnControllableInsetsChangedListener(
+    listener: WindowInsetsController.OnControllableInsetsChangedListener
+  ) { calls.add("removeOnControllableInsetsChangedListener") }
 }
 
 internal class TestActivity : Activity() {
   val insetsController = RecordingInsetsController()
   val decorView = View(null)
 
-  private val window = object : Window() {
+  private val window = object : Window(null) {
     override fun getDecorView() = this@TestActivity.decorView
     override fun getInsetsController() = this@TestActivity.insetsController
   }
@@ -75,13 +104,84 @@ internal class TestActivity : Activity() {
   override fun getWindow() = window
 }
 
+/** Records each flush of the cookie store into [log]; the module touches nothing else of it. */
+@Suppress("DEPRECATION") // The SDK's constructor, deprecated for apps, is what a subclass calls.
+internal class RecordingCookieManager(private val log: MutableList<String>) : CookieManager() {
+  override fun flush() { log.add("flush") }
+
+  private fun unexpected(): Nothing = error("the module only flushes the cookie store")
+  override fun setAcceptCookie(accept: Boolean) = unexpected()
+  override fun acceptCookie() = unexpected()
+  override fun setAcceptThirdPartyCookies(webview: WebView?, accept: Boolean) = unexpected()
+  override fun acceptThirdPartyCookies(webview: WebView?) = unexpected()
+  override fun setCookie(url: String?, value: String?) = unexpected()
+  override fun setCookie(url: String?, value: String?, callback: ValueCallback<Boolean>?) =
+    unexpected()
+  override fun getCookie(url: String?) = unexpected()
+  @Deprecated("Deprecated in Java")
+  override fun removeSessionCookie() = unexpected()
+  override fun removeSessionCookies(callback: ValueCallback<Boolean>?) = unexpected()
+  @Deprecated("Deprecated in Java")
+  override fun removeAllCookie() = unexpected()
+  override fun removeAllCookies(callback: ValueCallback<Boolean>?) = unexpected()
+  override fun hasCookies() = unexpected()
+  @Deprecated("Deprecated in Java")
+  override fun removeExpiredCookie() = unexpected()
+}
+
+/**
+ * Takes the messages sent to it, as a handler of the engine's would, and lists them: nothing
+ * loops on the JVM to handle them.
+ */
+internal class SentMessages : Handler(Looper.getMainLooper()) {
+  val sent = mutableListOf<Message>()
+
+  override fun sendMessageAtTime(msg: Message, uptimeMillis: Long): Boolean {
+    sent.add(msg)
+    return super.sendMessageAtTime(msg, uptimeMillis)
+  }
+}
+
+/** A message of the engine's, with a target that lists what is sent. */
+internal fun engineMessage(): Message = Message.obtain(SentMessages())
+
+/** How often a message made by [engineMessage] was sent. */
+internal val Message.sentCount: Int
+  get() = (target as SentMessages).sent.count { it === this }
+
+/** The calls recorded by the recording WebView behind a WebView the code under test handed out. */
+internal val WebView.calls: MutableList<String>
+  get() = (this as RecordingWebView).calls
+
+internal val WebView.isDestroyed: Boolean
+  get() = (this as RecordingWebView).destroyed
+
+/**
+ * Writes "removeView" into a child WebView's calls when [parent] lets go of it, so that a test
+ * sees the removal in order with the WebView's own calls.
+ */
+internal fun recordRemovals(parent: ViewGroup) {
+  parent.setOnHierarchyChangeListener(object : ViewGroup.OnHierarchyChangeListener {
+    override fun onChildViewAdded(parent: View, child: View) = Unit
+
+    override fun onChildViewRemoved(parent: View, child: View) {
+      (child as? RecordingWebView)?.calls?.add("removeView")
+    }
+  })
+}
+
 /** A React context as Expo's view events reach it on the bridge, with the app's flags. */
 internal class TestHost(debuggable: Boolean = false, val activity: TestActivity = TestActivity()) {
   val emitter = RecordingEmitter()
   /** The main thread's timer for views built by [startedBrowser]; time moves only on request. */
   val timer = FakeTimer()
+  /** Every WebView the browser views of this host built, in order of creation. */
+  val created = mutableListOf<RecordingWebView>()
+  val newWebView: (Context) -> WebView = { context -> RecordingWebView(context).also(created::add) }
+  /** What happened to the cookie store, in order. */
+  val cookieCalls = mutableListOf<String>()
   /** The module's own definition, built by Expo's DSL code; its declared events gate every event. */
-  val module = SiteBrowserModule()
+  val module = SiteBrowserModule { RecordingCookieManager(cookieCalls) }
   val definition = module.definition()
   private val registry = ModuleRegistry(listOf(ModuleHolder<Any>(definition.viewManagerDefinitions.values.toList())))
   val appContext = AppContext(registry, emitter, activity)
@@ -91,7 +191,7 @@ internal class TestHost(debuggable: Boolean = false, val activity: TestActivity 
   }
   private val proxy = NativeModulesProxy(KotlinInteropModuleRegistry(appContext))
 
-  val context: Context = object : ReactContext(object : Context() {
+  val context: Context = object : ReactContext(object : ContextWrapper(null) {
     override fun getApplicationInfo() = appInfo
   }) {
     override fun getCatalystInstance() = object : CatalystInstance {
@@ -108,9 +208,11 @@ internal class TestHost(debuggable: Boolean = false, val activity: TestActivity 
    */
   fun events() = emitter.sent.map { it.name to it.body }
 
+  /** A browser view as the app builds it, with this host's timer and recording WebViews. */
+  fun browser() = SiteBrowserView(context, appContext, timer, newWebView)
+
   init {
-    WebView.created.clear()
-    WebView.contentsDebuggingEnabled.clear()
+    webContentsDebuggingEnabled = false
     Logger.warnings.clear()
   }
 }
@@ -127,13 +229,8 @@ internal class Gone(private val crashed: Boolean = false) : RenderProcessGoneDet
   override fun rendererPriorityAtExit() = 0
 }
 
-internal class Address(private val text: String) : Uri() {
-  override fun getScheme(): String? = text.substringBefore(':', "").ifEmpty { null }
-  override fun toString() = text
-}
-
 internal class Navigation(url: String) : WebResourceRequest {
-  private val address = Address(url)
+  private val address = Uri.parse(url)
   override fun getUrl(): Uri = address
   override fun isForMainFrame() = true
   override fun isRedirect() = false
@@ -148,7 +245,8 @@ internal class HiddenCallback(private val log: MutableList<String>) : WebChromeC
 }
 
 /** The message the engine passes to onCreateWindow, holding the transport for the new window. */
-internal fun windowRequest(opener: WebView): Message = Message().apply { obj = opener.WebViewTransport() }
+internal fun windowRequest(opener: WebView): Message =
+  engineMessage().apply { obj = opener.WebViewTransport() }
 
 internal val CREATION_CALLS = listOf(
   "settings.setDomStorageEnabled(true)",
@@ -172,7 +270,7 @@ internal val START_COMMANDS = listOf(
 
 /** A browser view that applied the start commands, as the app's first render leaves it. */
 internal fun startedBrowser(host: TestHost): SiteBrowserView =
-  SiteBrowserView(host.context, host.appContext, host.timer).apply {
+  host.browser().apply {
     commands = START_COMMANDS
     applyNewCommands()
   }
