@@ -223,7 +223,7 @@ step 'The release prebuild reads the env files the release bundle does'
 # Gradle's release bundling and its copy of the app config read the production env files; the
 # prebuild that writes the version into app/build.gradle must read the same ones, or the version
 # set in .env.production is dropped without a word.
-release="$work/release"
+release="$work/release-prebuild"
 scratch_copy "$release"
 printf 'APP_VERSION_CODE=7\nAPP_VERSION_NAME=7.7.7\n' >"$release/.env.production"
 (
