@@ -96,18 +96,18 @@ public abstract class ViewGroup extends View implements ViewParent {
     return index < 0 || index >= children.size() ? null : children.get(index);
   }
 
-  public static int getChildMeasureSpec(int spec, int padding, int childDimension) {
-    int specMode = MeasureSpec.getMode(spec);
-    int size = Math.max(0, MeasureSpec.getSize(spec) - padding);
+  public static int getChildMeasureSpec(int parentMeasure, int padding, int childDimension) {
+    int parentMode = MeasureSpec.getMode(parentMeasure);
+    int size = Math.max(0, MeasureSpec.getSize(parentMeasure) - padding);
     if (childDimension >= 0) {
       return MeasureSpec.makeMeasureSpec(childDimension, MeasureSpec.EXACTLY);
     }
     // Apps that target API 23 or later are given the parent's size with UNSPECIFIED too.
     if (childDimension == LayoutParams.MATCH_PARENT) {
-      return MeasureSpec.makeMeasureSpec(size, specMode);
+      return MeasureSpec.makeMeasureSpec(size, parentMode);
     }
     return MeasureSpec.makeMeasureSpec(
-        size, specMode == MeasureSpec.UNSPECIFIED ? MeasureSpec.UNSPECIFIED : MeasureSpec.AT_MOST);
+        size, parentMode == MeasureSpec.UNSPECIFIED ? MeasureSpec.UNSPECIFIED : MeasureSpec.AT_MOST);
   }
 
   @Override

@@ -54,7 +54,7 @@ internal class RecordingWebView(context: Context) : WebView(context) {
   }
 
   override fun onMeasure(widthMeasureSpec: Int, heightMeasureSpec: Int) {
-    layoutPasses.add("measure(${spec(widthMeasureSpec)}, ${spec(heightMeasureSpec)})")
+    layoutPasses.add("measure(${describe(widthMeasureSpec)}, ${describe(heightMeasureSpec)})")
     super.onMeasure(widthMeasureSpec, heightMeasureSpec)
   }
 
@@ -63,7 +63,7 @@ internal class RecordingWebView(context: Context) : WebView(context) {
     super.onLayout(changed, l, t, r, b)
   }
 
-  private fun spec(measureSpec: Int): String {
+  private fun describe(measureSpec: Int): String {
     val mode = when (View.MeasureSpec.getMode(measureSpec)) {
       View.MeasureSpec.EXACTLY -> "EXACTLY"
       View.MeasureSpec.AT_MOST -> "AT_MOST"
