@@ -124,23 +124,24 @@ describe('checkAndroidPrerequisites', () => {
       ],
     ],
     [
-      'an SDK in the usual place on Linux, with no ANDROID_HOME for Gradle',
+      'an SDK in the usual place on Linux, without ANDROID_HOME',
       { folders: ['/home/ana/Android/Sdk'], files: ['/home/ana/Android/Sdk/platform-tools/adb'] },
-      [
-        [
-          'missing',
-          /^The Android SDK is in \/home\/ana\/Android\/Sdk, but ANDROID_HOME is not set: set it to \/home\/ana\/Android\/Sdk\.$/,
-        ],
-      ],
+      [['note', /^Using the Android SDK in \/home\/ana\/Android\/Sdk, as ANDROID_HOME is not set/]],
     ],
     [
-      'an SDK in the usual place on Windows, under LOCALAPPDATA',
+      'an SDK in the usual place on Windows, under LOCALAPPDATA, without adb',
       {
         platform: 'win32',
         env: { LOCALAPPDATA: 'D:\\Local' },
         folders: ['D:\\Local\\Android\\Sdk'],
       },
-      [['missing', /^The Android SDK is in D:\\Local\\Android\\Sdk, but ANDROID_HOME is not set/]],
+      [
+        ['note', /^Using the Android SDK in D:\\Local\\Android\\Sdk/],
+        [
+          'missing',
+          /^No adb in the Android SDK \(D:\\Local\\Android\\Sdk\\platform-tools\\adb\.exe\)/,
+        ],
+      ],
     ],
     [
       'no SDK on macOS',
@@ -172,12 +173,27 @@ describe('checkAndroidPrerequisites', () => {
       ],
     ],
   ])('with %s', (_case, input, expected) => {
-    const findings = checkAndroidPrerequisites(machine(input));
+    const { findings } = checkAndroidPrerequisites(machine(input));
 
     expect(findings).toHaveLength(expected.length);
     expected.forEach(([kind, text], index) => {
       expect(findings[index]).toEqual({ kind, text: expect.stringMatching(text) });
     });
+  });
+});
+
+describe('the environment handed to the build', () => {
+  it.each<[string, Case, Record<string, string>]>([
+    ['an SDK named by ANDROID_HOME', { ...SDK, files: [ADB] }, {}],
+    [
+      // Gradle would not find it there by itself.
+      'an SDK found only in the usual place',
+      { folders: ['/home/ana/Android/Sdk'], files: ['/home/ana/Android/Sdk/platform-tools/adb'] },
+      { ANDROID_HOME: '/home/ana/Android/Sdk' },
+    ],
+    ['no SDK', {}, {}],
+  ])('with %s', (_case, input, expected) => {
+    expect(checkAndroidPrerequisites(machine(input)).environment).toEqual(expected);
   });
 });
 

@@ -29,9 +29,16 @@ export function javaCommand(machine: Pick<Machine, 'platform' | 'env'>): string 
   return javaHome ? pathsOf(machine.platform).join(javaHome, 'bin', 'java') : 'java';
 }
 
-/** What stops `npm run android` on this machine, and what is worth knowing before it starts. */
-export function checkAndroidPrerequisites(machine: Machine): Finding[] {
-  return [...checkJava(machine), ...checkSdk(machine)];
+export interface Prerequisites {
+  /** What stops `npm run android` on this machine, and what is worth knowing before it starts. */
+  readonly findings: readonly Finding[];
+  /** Variables the build needs beyond the machine's own: the SDK found in its usual place. */
+  readonly environment: Readonly<Record<string, string>>;
+}
+
+export function checkAndroidPrerequisites(machine: Machine): Prerequisites {
+  const sdk = checkSdk(machine);
+  return { findings: [...checkJava(machine), ...sdk.findings], environment: sdk.environment };
 }
 
 function checkJava(machine: Machine): Finding[] {
@@ -74,21 +81,21 @@ function javaMajorVersion(output: string): number | undefined {
   return match[1] === '1' && match[2] !== undefined ? Number(match[2]) : Number(match[1]);
 }
 
-function checkSdk(machine: Machine): Finding[] {
+function checkSdk(machine: Machine): Pick<Prerequisites, 'findings' | 'environment'> {
   const paths = pathsOf(machine.platform);
   const findings: Finding[] = [];
+  const environment: Record<string, string> = {};
+  const stop = (text: string) => ({ findings: [missing(text)], environment });
   let sdk: string;
   const { ANDROID_HOME: home, ANDROID_SDK_ROOT: legacyRoot } = machine.env;
   if (home) {
     if (!machine.isDirectory(home)) {
-      return [missing(`ANDROID_HOME is set to ${home}, which is not a folder. ${SDK_HELP}`)];
+      return stop(`ANDROID_HOME is set to ${home}, which is not a folder. ${SDK_HELP}`);
     }
     sdk = home;
   } else if (legacyRoot) {
     if (!machine.isDirectory(legacyRoot)) {
-      return [
-        missing(`ANDROID_SDK_ROOT is set to ${legacyRoot}, which is not a folder. ${SDK_HELP}`),
-      ];
+      return stop(`ANDROID_SDK_ROOT is set to ${legacyRoot}, which is not a folder. ${SDK_HELP}`);
     }
     findings.push(
       note('ANDROID_SDK_ROOT is the old name of ANDROID_HOME; set ANDROID_HOME instead.'),
@@ -96,15 +103,21 @@ function checkSdk(machine: Machine): Finding[] {
     sdk = legacyRoot;
   } else {
     const usual = defaultSdkLocation(machine);
-    // Gradle finds the SDK through ANDROID_HOME (or the generated project's local.properties,
-    // which a clean prebuild removes), never in the usual place.
-    if (usual !== undefined && machine.isDirectory(usual)) {
-      return [
-        missing(`The Android SDK is in ${usual}, but ANDROID_HOME is not set: set it to ${usual}.`),
-      ];
+    if (usual === undefined || !machine.isDirectory(usual)) {
+      const place = usual === undefined ? '' : ` and there is none in ${usual}`;
+      return stop(`No Android SDK: ANDROID_HOME is not set${place}. ${SDK_HELP}`);
     }
-    const place = usual === undefined ? '' : ` and there is none in ${usual}`;
-    return [missing(`No Android SDK: ANDROID_HOME is not set${place}. ${SDK_HELP}`)];
+    // Gradle finds the SDK only through ANDROID_HOME (or the generated project's
+    // local.properties, which a clean prebuild removes), never in the usual place: the build is
+    // handed the place found.
+    findings.push(
+      note(
+        `Using the Android SDK in ${usual}, as ANDROID_HOME is not set; set it to that folder ` +
+          'for Gradle or Android Studio run without npm run android.',
+      ),
+    );
+    environment.ANDROID_HOME = usual;
+    sdk = usual;
   }
   const adb = paths.join(sdk, 'platform-tools', machine.platform === 'win32' ? 'adb.exe' : 'adb');
   if (!machine.isFile(adb)) {
@@ -115,7 +128,7 @@ function checkSdk(machine: Machine): Finding[] {
       ),
     );
   }
-  return findings;
+  return { findings, environment };
 }
 
 // Where Android Studio puts the SDK unless told otherwise.

@@ -1,7 +1,7 @@
 /**
- * Run by `npm run android` before it builds: names what the build needs and the machine lacks
- * (JDK 17, the Android SDK through ANDROID_HOME, adb) and where to get it, and stops, instead of
- * letting the build fail later on the first of them with a trace.
+ * `npm run android`: first names what the build needs and the machine lacks (JDK 17, the Android
+ * SDK, adb) and where to get it, and stops, instead of letting the build fail later on the first
+ * of them with a trace; then runs `expo run:android` with the arguments given.
  */
 import { spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
@@ -27,11 +27,21 @@ const machine: Machine = {
   isFile: (file) => statSync(file, { throwIfNoEntry: false })?.isFile() ?? false,
 };
 
-const findings = checkAndroidPrerequisites(machine);
+const { findings, environment } = checkAndroidPrerequisites(machine);
 for (const { kind, text } of findings) {
   console.error(kind === 'missing' ? `Missing: ${text}` : `Note: ${text}`);
 }
 if (findings.some(({ kind }) => kind === 'missing')) {
   console.error('\nnpm run android needs these to build the app; nothing was built.');
   process.exitCode = 1;
+} else {
+  const build = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'run:android', ...process.argv.slice(2)],
+    { stdio: 'inherit', env: { ...process.env, ...environment } },
+  );
+  if (build.error !== undefined) {
+    throw build.error;
+  }
+  process.exitCode = build.status ?? 1;
 }
