@@ -9,6 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import contract from '../modules/site-browser/bridge.contract.json';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 import { buildReleaseBundle } from './releaseBundle';
 import type { HostView } from './recordingHost';
@@ -54,7 +55,9 @@ async function main(scratch: string): Promise<void> {
   expectBar(app, false, 'once the page has finished');
   step('The bar follows a load and leaves at its end');
 
-  await app.dispatch(only(app, BROWSER), 'topShowCustomView');
+  // With the id the engine names its content by, which the page must give back to end it.
+  const shown = contract.events.onShowCustomView;
+  await app.dispatch(only(app, BROWSER), 'topShowCustomView', shown);
   expectCount(app, PAGE, 2, 'pages with full-screen content shown');
   expectCount(app, FULLSCREEN_CONTENT, 1, 'full-screen content views');
   expectCount(app, BROWSER, 1, 'browser views with full-screen content shown');
@@ -68,7 +71,8 @@ async function main(scratch: string): Promise<void> {
     1,
     'calls telling the engine its content is no longer shown',
   );
-  step('The page closes when the engine takes its content back, and tells the engine once');
+  expectEqual(app.host.hiddenCustomViews, [shown.id], 'ids the engine is told are no longer shown');
+  step('The page closes when the engine takes its content back, and tells the engine once, by id');
 }
 
 /** The commands as the native view gets them, less their ids, which only need to increase. */

@@ -64,6 +64,8 @@ export class RecordingHost {
   readonly calls: string[] = [];
   /** Errors the bundle reported to the native side, and anything it logged as an error. */
   readonly errors: string[] = [];
+  /** The ids `SiteBrowser.hideCustomView` was called with, in order. */
+  readonly hiddenCustomViews: unknown[] = [];
   /** The callable modules the bundle registered for the native side, such as `AppRegistry`. */
   readonly callableModules = new Map<string, () => unknown>();
   readonly #roots = new Map<number, HostView[]>();
@@ -204,7 +206,10 @@ export class RecordingHost {
               ? this.#recorder(name, {
                   addListener: () => ({ remove: () => undefined }),
                   removeListeners: () => undefined,
-                  hideCustomView: () => Promise.resolve(),
+                  hideCustomView: (id: unknown) => {
+                    this.hiddenCustomViews.push(id);
+                    return Promise.resolve();
+                  },
                 })
               : undefined,
         },
