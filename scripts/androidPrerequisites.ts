@@ -81,7 +81,7 @@ function javaMajorVersion(output: string): number | undefined {
   return match[1] === '1' && match[2] !== undefined ? Number(match[2]) : Number(match[1]);
 }
 
-function checkSdk(machine: Machine): Pick<Prerequisites, 'findings' | 'environment'> {
+function checkSdk(machine: Machine): Prerequisites {
   const paths = pathsOf(machine.platform);
   const findings: Finding[] = [];
   const environment: Record<string, string> = {};

@@ -225,7 +225,7 @@ step 'The release prebuild reads the env files the release bundle does'
 # set in .env.production is dropped without a word.
 release="$work/release-prebuild"
 scratch_copy "$release"
-printf 'APP_VERSION_CODE=7\nAPP_VERSION_NAME=7.7.7\n' >"$release/.env.production"
+printf 'APP_VERSION_CODE=7\nAPP_VERSION_NAME=7.7.7\n' >>"$release/.env.production"
 (
   cd "$release"
   git init -q

@@ -4,6 +4,7 @@
  * tree of views that the bundle commits, and records every native call, so that a bundle built for
  * release can be run and watched on a machine without Android.
  */
+import contract from '../modules/site-browser/bridge.contract.json';
 
 /** A view as the bundle created it, with the props and children of its latest commit. */
 export interface HostView {
@@ -16,18 +17,12 @@ export interface HostView {
 
 type Listener = (instanceHandle: unknown, type: string, payload: unknown) => void;
 
-/** The native side of the Expo module the app ships, as its Kotlin definition declares it. */
+/**
+ * The native side of the Expo module the app ships. Its events are the bridge fixture's, which the
+ * Kotlin definition is held to.
+ */
 const SITE_BROWSER_VIEWS: Readonly<Record<string, { props: string[]; events: string[] }>> = {
-  SiteBrowserView: {
-    props: ['commands'],
-    events: [
-      'onPageStarted',
-      'onProgress',
-      'onPageFinished',
-      'onShowCustomView',
-      'onHideCustomView',
-    ],
-  },
+  SiteBrowserView: { props: ['commands'], events: Object.keys(contract.events) },
   FullscreenContentView: { props: [], events: [] },
 };
 
@@ -206,10 +201,12 @@ export class RecordingHost {
               ? this.#recorder(name, {
                   addListener: () => ({ remove: () => undefined }),
                   removeListeners: () => undefined,
-                  hideCustomView: (id: unknown) => {
-                    this.hiddenCustomViews.push(id);
-                    return Promise.resolve();
-                  },
+                  ...(name === 'SiteBrowser' && {
+                    hideCustomView: (id: unknown) => {
+                      this.hiddenCustomViews.push(id);
+                      return Promise.resolve();
+                    },
+                  }),
                 })
               : undefined,
         },
