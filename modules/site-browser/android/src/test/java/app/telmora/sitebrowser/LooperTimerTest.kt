@@ -49,23 +49,55 @@ class LooperTimerTest {
     assertEquals(start + 90_000, timer.now)
   }
 
-  // The recording WebView refuses any call once destroyed, so a reload that outlives the release
+  /** A browser view as the app builds it, on this timer. */
+  private inner class Browser {
+    val host = TestHost()
+    val view = SiteBrowserView(host.context, host.appContext, timer, host.newWebView).apply {
+      commands = START_COMMANDS
+      applyNewCommands()
+    }
+
+    fun crash() {
+      val dying = host.created.last()
+      dying.webViewClient.onRenderProcessGone(dying, Gone(crashed = true))
+    }
+
+    /** What the current WebView was asked to load. */
+    fun loads() = host.created.last().calls.filter { it.startsWith("loadUrl(") }
+  }
+
+  // The reloads after a renderer death wait on this timer, and each way the browser drops or holds
+  // one goes through its cancel.
+  @Test
+  fun holdsAWaitingReloadWhileTheAppIsAway() {
+    val browser = Browser()
+    browser.crash()
+    browser.view.pause()
+    mainThread.advance(10_000)
+    assertEquals("nothing loads in the background", emptyList<String>(), browser.loads())
+    browser.view.resume()
+    assertEquals(listOf("loadUrl($START)"), browser.loads())
+  }
+
+  @Test
+  fun replacesAWaitingReloadWhenTheRendererDiesAgain() {
+    val browser = Browser()
+    browser.crash()
+    browser.crash()
+    mainThread.advance(1_999)
+    assertEquals("not at the first crash's delay", emptyList<String>(), browser.loads())
+    mainThread.advance(1)
+    assertEquals(listOf("loadUrl($START)"), browser.loads())
+  }
+
+  // The recording WebView refuses any call once destroyed, so a reload that outlived the release
   // of its browser fails here.
   @Test
   fun letsNoReloadOfAReleasedBrowserReachItsDestroyedWebView() {
-    val host = TestHost()
-    val view = SiteBrowserView(host.context, host.appContext, timer, host.newWebView)
-    view.commands = START_COMMANDS
-    view.applyNewCommands()
-    fun crash() = host.created.last().let { it.webViewClient.onRenderProcessGone(it, Gone(crashed = true)) }
-
-    crash()
-    mainThread.advance(1_000)
-    assertEquals("loadUrl($START)", host.created.last().calls.last())
-
-    crash()
-    view.release()
+    val browser = Browser()
+    browser.crash()
+    browser.view.release()
     mainThread.advance(60_000)
-    assertTrue(host.created.all { it.isDestroyed })
+    assertTrue(browser.host.created.all { it.isDestroyed })
   }
 }
