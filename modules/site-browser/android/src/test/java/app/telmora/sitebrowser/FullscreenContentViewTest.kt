@@ -54,4 +54,17 @@ class FullscreenContentViewTest {
     mainThread.runDue()
     assertEquals(before + 1, content.measures)
   }
+
+  // What the view root does to every view of the window on a configuration change it handles; its
+  // own pass stops at React Native's views, which lay out nothing inside them.
+  @Test
+  fun laysTheContentOutAgainWhenTheWindowForcesALayout() {
+    page.show(content)
+    mainThread.runDue()
+    val before = content.measures
+    content.forceLayout()
+    page.forceLayout()
+    mainThread.runDue()
+    assertEquals(before + 1, content.measures)
+  }
 }
