@@ -28,7 +28,10 @@ class FullscreenApi30Test {
     chrome.onShowCustomView(View(host.context), HiddenCallback(mutableListOf()))
     assertEquals(listOf("behavior($swipe)", "hide($bars)"), calls)
     chrome.onHideCustomView()
-    assertEquals(listOf("behavior($swipe)", "hide($bars)", "show($bars)", "behavior($default)"), calls)
+    assertEquals(
+      listOf("behavior($swipe)", "hide($bars)", "show($bars)", "behavior($default)"),
+      calls
+    )
     @Suppress("DEPRECATION")
     assertEquals("the flags are left alone", 0, host.activity.decorView.systemUiVisibility)
   }

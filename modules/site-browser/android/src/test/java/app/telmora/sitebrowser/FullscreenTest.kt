@@ -136,7 +136,11 @@ class FullscreenTest {
     )
     val bars = WindowInsets.Type.systemBars()
     val swipe = WindowInsetsController.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE
-    assertEquals("hidden again", listOf("behavior($swipe)", "hide($bars)"), host.activity.insetsController.calls.takeLast(2))
+    assertEquals(
+      "the bars hidden again",
+      listOf("behavior($swipe)", "hide($bars)"),
+      host.activity.insetsController.calls.takeLast(2)
+    )
   }
 
   // The engine's content can still sit in the full-screen view of a page that is going away.
