@@ -45,15 +45,26 @@ interface App {
   readonly console: readonly string[];
 }
 
+interface ScenarioOptions {
+  /** Runs the test in a Chromium of its own started with these. */
+  readonly chromiumArgs?: readonly string[];
+  /**
+   * Opens the app from the site's origin rather than its own, for what the app sees only of a
+   * site on its own origin: how far a page in the frame has loaded, and the pages it moves to.
+   */
+  readonly sameOrigin?: boolean;
+}
+
 /**
- * A test against the app in a fresh phone-sized window, in the run's Chromium or, given
- * `chromiumArgs`, in one of its own started with them. It fails too if the app's own document
- * throws, and leaves a screenshot of where it failed in e2e/artifacts/.
+ * A test against the app in a fresh phone-sized window, in the run's Chromium or one of its own.
+ * The site is of another origin than the app, as a real one is, unless asked otherwise. It fails
+ * too if the app's own document throws, and leaves a screenshot of where it failed in
+ * e2e/artifacts/.
  */
 function scenario(
   name: string,
   body: (app: App) => Promise<void>,
-  { chromiumArgs }: { readonly chromiumArgs?: readonly string[] } = {},
+  { chromiumArgs, sameOrigin = false }: ScenarioOptions = {},
 ): void {
   it(name, async () => {
     const own = chromiumArgs === undefined ? undefined : await preview.launchBrowser(chromiumArgs);
@@ -71,7 +82,8 @@ function scenario(
       console: messages,
       // The top document's load waits for the frame, which may be held on purpose.
       open: async () => {
-        await page.goto(server.origin + '/', { waitUntil: 'domcontentloaded' });
+        const origin = sameOrigin ? server.siteOrigin : server.origin;
+        await page.goto(origin + '/', { waitUntil: 'domcontentloaded' });
       },
     };
     try {
@@ -125,7 +137,7 @@ async function openLoaded(app: App): Promise<void> {
 async function openOutside(app: App, path: string): Promise<Page> {
   const outside = await app.context.newPage();
   outside.setDefaultTimeout(WAIT_MS);
-  await outside.goto(server.origin + path);
+  await outside.goto(server.siteOrigin + path);
   return outside;
 }
 
@@ -165,15 +177,19 @@ describe('the progress bar', () => {
     expect(await settledFill(app.page)).toBe(0);
   });
 
-  scenario('stays empty while the page is still arriving', async (app) => {
-    const rest = server.hold('start-rest');
-    await app.open();
-    await within(rest.reached, 'the first part of the start page to be sent');
-    // Time for the first part to reach the frame, which must not count as parsed.
-    await app.page.waitForTimeout(300);
+  scenario(
+    'stays empty while the page is still arriving',
+    async (app) => {
+      const rest = server.hold('start-rest');
+      await app.open();
+      await within(rest.reached, 'the first part of the start page to be sent');
+      // Time for the first part to reach the frame, which must not count as parsed.
+      await app.page.waitForTimeout(300);
 
-    expect(await settledFill(app.page)).toBe(0);
-  });
+      expect(await settledFill(app.page)).toBe(0);
+    },
+    { sameOrigin: true },
+  );
 
   scenario(
     'fills to 70 once the page is parsed, and stays while its picture loads',
@@ -186,6 +202,7 @@ describe('the progress bar', () => {
       await app.page.waitForTimeout(300);
       expect(await settledFill(app.page)).toBe(70);
     },
+    { sameOrigin: true },
   );
 
   scenario('leaves once the page and its picture have loaded', async (app) => {
@@ -201,15 +218,19 @@ describe('the progress bar', () => {
     expect(pictureWidth).toBeGreaterThan(0);
   });
 
-  scenario('tells assistive technology how far the page has loaded', async (app) => {
-    const picture = server.hold('picture');
-    await app.open();
-    await within(picture.reached, 'the start page to ask for its picture');
-    await waitForFill(app.page, 'more than 0', (fill) => fill !== 0);
+  scenario(
+    'tells assistive technology how far the page has loaded',
+    async (app) => {
+      const picture = server.hold('picture');
+      await app.open();
+      await within(picture.reached, 'the start page to ask for its picture');
+      await waitForFill(app.page, 'more than 0', (fill) => fill !== 0);
 
-    const bar = app.page.locator(BAR);
-    expect(await bar.getAttribute('aria-valuenow')).toBe(String(await settledFill(app.page)));
-  });
+      const bar = app.page.locator(BAR);
+      expect(await bar.getAttribute('aria-valuenow')).toBe(String(await settledFill(app.page)));
+    },
+    { sameOrigin: true },
+  );
 
   scenario(
     'sits on top of the site along the top edge, the full width and at least 5 px high',
@@ -240,50 +261,62 @@ describe('the progress bar', () => {
     },
   );
 
-  scenario('comes back empty when a link is followed', async (app) => {
-    await openLoaded(app);
-    const rest = server.hold('second-rest');
-    await app.site.locator('#second').click();
-    await within(rest.reached, 'the first part of the second page to be sent');
+  scenario(
+    'comes back empty when a link is followed',
+    async (app) => {
+      await openLoaded(app);
+      const rest = server.hold('second-rest');
+      await app.site.locator('#second').click();
+      await within(rest.reached, 'the first part of the second page to be sent');
 
-    // The bar returns once the second page starts to take the frame's place.
-    expect(await waitForFill(app.page, 'shown', (fill) => fill !== null)).toBe(0);
+      // The bar returns once the second page starts to take the frame's place.
+      expect(await waitForFill(app.page, 'shown', (fill) => fill !== null)).toBe(0);
 
-    rest.open();
-    await app.site.locator('#second-page').waitFor();
-    await waitForFill(app.page, 'gone', gone);
-    expect(await framePath(app.page)).toBe(SITE.second);
-  });
+      rest.open();
+      await app.site.locator('#second-page').waitFor();
+      await waitForFill(app.page, 'gone', gone);
+      expect(await framePath(app.page)).toBe(SITE.second);
+    },
+    { sameOrigin: true },
+  );
 
-  scenario('comes back empty for a link followed while the page is still loading', async (app) => {
-    const picture = server.hold('picture');
-    await app.open();
-    await within(picture.reached, 'the start page to ask for its picture');
-    await waitForFill(app.page, '70', (fill) => fill === 70);
+  scenario(
+    'comes back empty for a link followed while the page is still loading',
+    async (app) => {
+      const picture = server.hold('picture');
+      await app.open();
+      await within(picture.reached, 'the start page to ask for its picture');
+      await waitForFill(app.page, '70', (fill) => fill === 70);
 
-    const rest = server.hold('second-rest');
-    await app.site.locator('#second').click();
-    await within(rest.reached, 'the first part of the second page to be sent');
-    expect(await waitForFill(app.page, 'shown', (fill) => fill !== null)).toBe(0);
+      const rest = server.hold('second-rest');
+      await app.site.locator('#second').click();
+      await within(rest.reached, 'the first part of the second page to be sent');
+      expect(await waitForFill(app.page, 'shown', (fill) => fill !== null)).toBe(0);
 
-    rest.open();
-    await app.site.locator('#second-page').waitFor();
-    await waitForFill(app.page, 'gone', gone);
-  });
+      rest.open();
+      await app.site.locator('#second-page').waitFor();
+      await waitForFill(app.page, 'gone', gone);
+    },
+    { sameOrigin: true },
+  );
 
-  scenario('leaves when the page stops its own loading', async (app) => {
-    await openLoaded(app);
-    // Held for good: only the page's stopping can end this load.
-    const picture = server.hold('picture');
-    await app.site.locator('#stops').click();
-    await within(picture.reached, 'the page that stops to ask for its picture');
-    await waitForFill(app.page, '70', (fill) => fill === 70);
+  scenario(
+    'leaves when the page stops its own loading',
+    async (app) => {
+      await openLoaded(app);
+      // Held for good: only the page's stopping can end this load.
+      const picture = server.hold('picture');
+      await app.site.locator('#stops').click();
+      await within(picture.reached, 'the page that stops to ask for its picture');
+      await waitForFill(app.page, '70', (fill) => fill === 70);
 
-    await app.site.locator('#stop').click();
-    await waitForFill(app.page, 'gone', gone);
-    await app.page.waitForTimeout(QUIET_PERIOD_MS);
-    expect(await settledFill(app.page)).toBeNull();
-  });
+      await app.site.locator('#stop').click();
+      await waitForFill(app.page, 'gone', gone);
+      await app.page.waitForTimeout(QUIET_PERIOD_MS);
+      expect(await settledFill(app.page)).toBeNull();
+    },
+    { sameOrigin: true },
+  );
 
   // The browser makes these documents at once, with no request, and they have loaded before the
   // page they replace is quite gone.
@@ -307,15 +340,19 @@ describe('the progress bar', () => {
     },
   ];
   for (const { what, link, shown } of madeOnTheSpot) {
-    scenario(`leaves after ${what}, and stays away`, async (app) => {
-      await openLoaded(app);
-      const done = shown(app);
-      await app.site.locator(link).click();
-      await done;
+    scenario(
+      `leaves after ${what}, and stays away`,
+      async (app) => {
+        await openLoaded(app);
+        const done = shown(app);
+        await app.site.locator(link).click();
+        await done;
 
-      await app.page.waitForTimeout(QUIET_PERIOD_MS);
-      expect(await settledFill(app.page)).toBeNull();
-    });
+        await app.page.waitForTimeout(QUIET_PERIOD_MS);
+        expect(await settledFill(app.page)).toBeNull();
+      },
+      { sameOrigin: true },
+    );
   }
 });
 
@@ -355,7 +392,7 @@ describe('what the site is answered', () => {
   scenario('location, camera and microphone are refused, location every time', async (app) => {
     // Granted to the whole origin, so only the app's frame can be what refuses them.
     await app.context.grantPermissions(['geolocation', 'camera', 'microphone'], {
-      origin: server.origin,
+      origin: server.siteOrigin,
     });
     await app.context.setGeolocation({ latitude: 36.8, longitude: 10.18 });
 
@@ -430,6 +467,32 @@ describe('what the site is answered', () => {
     expect(seen).toEqual({ downloads: [], pages: [] });
     expect(await framePath(app.page)).toBe(SITE.start);
     expect(await settledFill(app.page)).toBeNull();
+  });
+
+  scenario("the app's own page stays when the site sends it elsewhere", async (app) => {
+    await openLoaded(app);
+    const address = app.page.url();
+    const navigated: string[] = [];
+    app.page.on('framenavigated', (frame) => {
+      if (frame === app.page.mainFrame()) navigated.push(frame.url());
+    });
+    // On a tap, which lets a page do more than a script on its own.
+    await app.site.locator('#leave').click();
+    await app.page.waitForTimeout(QUIET_PERIOD_MS);
+
+    expect(navigated).toEqual([]);
+    expect(app.page.url()).toBe(address);
+    expect(await framePath(app.page)).toBe(SITE.start);
+    // The site did try.
+    expect(await app.site.locator('#left').textContent()).not.toBe('');
+  });
+
+  scenario('full screen is granted to the site', async (app) => {
+    await openLoaded(app);
+    await app.site.locator('#fullscreen').click();
+    await expect(
+      app.site.locator('#fullscreen-answer').filter({ hasText: /./ }).textContent(),
+    ).resolves.toBe('done');
   });
 
   scenario('a page that refuses to be framed leaves the app working', async (app) => {

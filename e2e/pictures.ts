@@ -21,8 +21,9 @@ async function takePictures(): Promise<void> {
     const page = await preview.browser.newPage({ viewport: PHONE, deviceScaleFactor: 1 });
     page.setDefaultTimeout(WAIT_MS);
     const picture = preview.server.hold('demo-picture');
+    // From the site's own origin, the only one from which the preview sees a page part-loaded.
     // The top document's load waits for the frame, which is held.
-    await page.goto(preview.server.origin + '/', { waitUntil: 'domcontentloaded' });
+    await page.goto(preview.server.siteOrigin + '/', { waitUntil: 'domcontentloaded' });
     await picture.reached;
     await waitForFill(page, 'part-filled', (fill) => fill !== null && fill > 0);
     await page.screenshot({ path: PICTURES.loading });

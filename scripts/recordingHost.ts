@@ -2,7 +2,8 @@
  * A stand-in for what the phone gives the JavaScript bundle at run time: React Native's Fabric UI
  * manager, its TurboModules, and Expo's native globals. It answers with fixed values, keeps the
  * tree of views that the bundle commits, and records every native call, so that a bundle built for
- * release can be run and watched on a machine without Android.
+ * release can be run and watched on a machine without Android. It knows only the native modules
+ * and methods the app uses: any other call is refused, and the refusal counts as an error.
  */
 import contract from '../modules/site-browser/bridge.contract.json';
 
@@ -54,10 +55,60 @@ const CONSTANTS: Readonly<Record<string, unknown>> = {
   },
 };
 
+type Methods = Readonly<Record<string, (...args: never[]) => unknown>>;
+
+const nothing = () => undefined;
+const constantsOf = (name: keyof typeof CONSTANTS): Methods => ({
+  getConstants: () => CONSTANTS[name],
+});
+
+/**
+ * The TurboModules of a release build that the app reaches, with the methods it calls on each.
+ * Any other is missing, as on a phone whose build left it out.
+ */
+const TURBO_MODULES: Readonly<Record<string, Methods>> = {
+  BlobModule: { createFromParts: nothing },
+  DeviceEventManager: { invokeDefaultBackPressHandler: nothing },
+  DeviceInfo: constantsOf('DeviceInfo'),
+  I18nManager: constantsOf('I18nManager'),
+  ImageLoader: {},
+  IntentAndroid: {},
+  NativeAnimatedModule: { queueAndExecuteBatchedOperations: nothing },
+  NativeDOMCxx: {
+    linkRootNode: (rootTag: number, instanceHandle: unknown) => ({ rootTag, instanceHandle }),
+    measure: nothing,
+  },
+  NativeMicrotasksCxx: { queueMicrotask: (callback: () => void) => queueMicrotask(callback) },
+  NativePerformanceCxx: { now: nothing },
+  NativeReactNativeFeatureFlagsCxx: Object.fromEntries(
+    [
+      'cxxNativeAnimatedEnabled',
+      'enableImperativeEvents',
+      'enableIntersectionObserverByDefault',
+      'enableMutationObserverByDefault',
+      'enableNativeCSSParsing',
+      'enableResizeObserverByDefault',
+    ].map((flag) => [flag, nothing]),
+  ),
+  PlatformConstants: constantsOf('PlatformConstants'),
+  RNCSafeAreaContext: constantsOf('RNCSafeAreaContext'),
+  RNSModule: {},
+  SourceCode: constantsOf('SourceCode'),
+};
+
+/** The Expo modules of a release build that the app reaches; SiteBrowser's are set per host. */
+const EXPO_MODULES = ['ExpoAsset', 'ExponentConstants', 'NativeModulesProxy', 'SiteBrowser'];
+
 export class RecordingHost {
-  /** Every native call and log line, in order, as `Module.method` or `log: text`. */
+  /**
+   * Every native call and log line, in order, as `Module.method` or `log: text`, and a refused
+   * call as `refused: Module.method`.
+   */
   readonly calls: string[] = [];
-  /** Errors the bundle reported to the native side, and anything it logged as an error. */
+  /**
+   * Errors the bundle reported to the native side, anything it logged as an error, and every call
+   * refused.
+   */
   readonly errors: string[] = [];
   /** The ids `SiteBrowser.hideCustomView` was called with, in order. */
   readonly hiddenCustomViews: unknown[] = [];
@@ -71,7 +122,10 @@ export class RecordingHost {
     return {
       RN$Bridgeless: true,
       nativeFabricUIManager: this.#fabricUIManager(),
-      __turboModuleProxy: (name: string) => this.#turboModule(name),
+      __turboModuleProxy: (name: string) => {
+        const methods = TURBO_MODULES[name];
+        return methods === undefined ? null : this.#recorder(name, methods);
+      },
       // No module of the old architecture is in the build.
       nativeModuleProxy: new Proxy({}, { get: () => undefined }),
       // The interop layer for view managers of the old architecture, on by default, empty here.
@@ -98,6 +152,16 @@ export class RecordingHost {
   /** The views of the surface `rootTag` as last committed. */
   tree(rootTag: number): readonly HostView[] {
     return this.#roots.get(rootTag) ?? [];
+  }
+
+  /** Emits a device event (such as `hardwareBackPress`) to the bundle, as the native side does. */
+  emitDeviceEvent(type: string): void {
+    const emitter = this.callableModules.get('RCTDeviceEventEmitter')?.() as
+      { emit(type: string): void } | undefined;
+    if (emitter === undefined) {
+      throw new Error('the bundle registered no RCTDeviceEventEmitter for the native side');
+    }
+    emitter.emit(type);
   }
 
   /** Sends `type` (such as `topLayout`) with `payload` to `view`, as the native side does. */
@@ -164,20 +228,6 @@ export class RecordingHost {
     };
   }
 
-  /** Any TurboModule: its constants from the table, microtasks run, every other call recorded. */
-  #turboModule(name: string): object {
-    const behaviour: Record<string, (...args: never[]) => unknown> = {
-      getConstants: () => CONSTANTS[name] ?? {},
-      ...(name === 'NativeMicrotasksCxx' && {
-        queueMicrotask: (callback: () => void) => queueMicrotask(callback),
-      }),
-      ...(name === 'NativeDOMCxx' && {
-        linkRootNode: (rootTag: number, instanceHandle: unknown) => ({ rootTag, instanceHandle }),
-      }),
-    };
-    return this.#recorder(name, behaviour);
-  }
-
   #expoGlobal(): Record<string, unknown> {
     class EventEmitter {
       addListener() {
@@ -193,23 +243,21 @@ export class RecordingHost {
       release() {}
     }
     return {
-      modules: new Proxy(
-        {},
-        {
-          get: (_, name) =>
-            typeof name === 'string'
-              ? this.#recorder(name, {
-                  addListener: () => ({ remove: () => undefined }),
-                  removeListeners: () => undefined,
-                  ...(name === 'SiteBrowser' && {
-                    hideCustomView: (id: unknown) => {
-                      this.hiddenCustomViews.push(id);
-                      return Promise.resolve();
-                    },
-                  }),
-                })
-              : undefined,
-        },
+      modules: Object.fromEntries(
+        EXPO_MODULES.map((name) => [
+          name,
+          this.#recorder(
+            name,
+            name === 'SiteBrowser'
+              ? {
+                  hideCustomView: (id: unknown) => {
+                    this.hiddenCustomViews.push(id);
+                    return Promise.resolve();
+                  },
+                }
+              : {},
+          ),
+        ]),
       ),
       EventEmitter,
       NativeModule: EventEmitter,
@@ -231,17 +279,26 @@ export class RecordingHost {
     };
   }
 
-  /** A module whose methods record their calls; those without a behaviour return nothing. */
-  #recorder(name: string, behaviour: Record<string, (...args: never[]) => unknown>): object {
+  /**
+   * A module whose methods record their calls and answer as `methods` says; a call of any other
+   * is refused: recorded as an error, then thrown to the caller.
+   */
+  #recorder(name: string, methods: Methods): object {
     return new Proxy(
       {},
       {
         get: (_, method) => {
           // Not a thenable, not a string-keyed method.
           if (typeof method !== 'string' || method === 'then') return undefined;
+          const answer = methods[method];
           return (...args: never[]) => {
+            if (answer === undefined) {
+              this.calls.push(`refused: ${name}.${method}`);
+              this.errors.push(`the app called ${name}.${method}, which the host does not know`);
+              throw new Error(`${name}.${method} is not a method of the native module`);
+            }
             if (method !== 'getConstants') this.calls.push(`${name}.${method}`);
-            return behaviour[method]?.(...args);
+            return answer(...args);
           };
         },
       },

@@ -13,6 +13,8 @@ export interface RunningApp {
   views(): HostView[];
   /** Sends a native event to `view` and lets the app finish what it does with it. */
   dispatch(view: HostView, type: string, payload?: unknown): Promise<void>;
+  /** Plays the system back action and lets the app finish what it does with it. */
+  pressBack(): Promise<void>;
 }
 
 /**
@@ -52,6 +54,10 @@ export async function startReleaseBundle(code: string, filename: string): Promis
     views: () => flatten(host.tree(ROOT_TAG)),
     dispatch: async (view, type, payload = {}) => {
       host.dispatch(view, type, payload);
+      await settle(host);
+    },
+    pressBack: async () => {
+      host.emitDeviceEvent('hardwareBackPress');
       await settle(host);
     },
   };

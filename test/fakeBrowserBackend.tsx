@@ -9,7 +9,7 @@ import type { BackendViewProps, BrowserBackend } from '../src/platform/browser/t
  */
 export interface FakeBrowser {
   readonly backend: BrowserBackend;
-  /** Props of every render of the view, oldest first. */
+  /** Props of every render of the view, oldest first, each as it was at that render. */
   readonly renders: BackendViewProps[];
   readonly mounts: number;
   /** The props of the latest render; throws when the view never rendered. */
@@ -21,7 +21,8 @@ export function createFakeBrowser(): FakeBrowser {
   let mounts = 0;
 
   function FakeBrowserView(props: BackendViewProps) {
-    renders.push(props);
+    // A copy: a list changed in place after a render must not look as if it had been rendered.
+    renders.push({ ...props, commands: [...props.commands] });
     useEffect(() => {
       mounts += 1;
     }, []);

@@ -8,7 +8,8 @@ export const WAIT_MS = 10_000;
 
 /**
  * The bar's fill in whole percent as drawn: how much of the track the fill covers. Null when
- * the bar is not shown.
+ * the bar is not shown. A fill that covers some of the track's width but not its height, or is
+ * not painted there (no colour, transparent, hidden), fails the read, saying which.
  */
 export function readFill(page: Page): Promise<number | null> {
   return page.evaluate((selector) => {
@@ -24,8 +25,30 @@ export function readFill(page: Page): Promise<number | null> {
     }
     const trackBox = track.getBoundingClientRect();
     const fillBox = fill.getBoundingClientRect();
-    const covered = Math.min(fillBox.right, trackBox.right) - Math.max(fillBox.left, trackBox.left);
-    return Math.round((100 * Math.max(0, covered)) / trackBox.width);
+    const across = Math.min(fillBox.right, trackBox.right) - Math.max(fillBox.left, trackBox.left);
+    if (across <= 0) {
+      return 0;
+    }
+    const down = Math.min(fillBox.bottom, trackBox.bottom) - Math.max(fillBox.top, trackBox.top);
+    if (down < trackBox.height) {
+      throw new Error(`The fill is ${down} px of the track's ${trackBox.height} px high.`);
+    }
+    // Anything between the fill and the bar can hide it; the bar itself is seen to be on top.
+    const fillStyle = getComputedStyle(fill);
+    const colour = /rgba?\(([^)]*)\)/.exec(fillStyle.backgroundColor);
+    const alpha = colour === null ? 0 : Number(colour[1].split(',')[3] ?? 1);
+    let hidden = alpha === 0 ? `background ${fillStyle.backgroundColor}` : '';
+    for (let element: Element | null = fill; element !== bar && element !== null;) {
+      const style = getComputedStyle(element);
+      if (style.visibility !== 'visible' || Number(style.opacity) === 0) {
+        hidden = `visibility ${style.visibility}, opacity ${style.opacity}`;
+      }
+      element = element.parentElement;
+    }
+    if (hidden !== '') {
+      throw new Error(`The fill is not painted: ${hidden}.`);
+    }
+    return Math.round((100 * across) / trackBox.width);
   }, BAR);
 }
 

@@ -10,8 +10,8 @@ export interface Certificate {
   readonly spkiHash: string;
 }
 
-/** A throw-away certificate for 127.0.0.1, valid for a day, made in `dir`. */
-export function makeCertificate(dir: string): Certificate {
+/** A throw-away certificate for 127.0.0.1 and `hostName`, valid for a day, made in `dir`. */
+export function makeCertificate(dir: string, hostName: string): Certificate {
   const keyPath = join(dir, 'key.pem');
   const certPath = join(dir, 'cert.pem');
   execFileSync(
@@ -25,7 +25,7 @@ export function makeCertificate(dir: string): Certificate {
       '-subj',
       '/CN=127.0.0.1',
       '-addext',
-      'subjectAltName=IP:127.0.0.1',
+      `subjectAltName=IP:127.0.0.1,DNS:${hostName}`,
       '-days',
       '1',
       '-keyout',

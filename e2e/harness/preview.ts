@@ -6,11 +6,14 @@ import type { Browser } from 'playwright-core';
 
 import { makeCertificate } from './certificate';
 import { launchChromium } from './chromium';
-import { startServer } from './server';
+import { SITE_HOST, startServer } from './server';
 import type { TestServer } from './server';
 import { exportWebApp } from './webExport';
 
-/** The web app built for one start page of the server, served, and a browser to open it in. */
+// The sites' name leads to the test server, in every Chromium of the run.
+const SITE_RESOLVED = `--host-resolver-rules=MAP ${SITE_HOST} 127.0.0.1`;
+
+/** The web app built for one start page of the sites, served, and a browser to open it in. */
 export interface Preview {
   readonly server: TestServer;
   readonly browser: Browser;
@@ -20,7 +23,7 @@ export interface Preview {
   close(): Promise<void>;
 }
 
-/** Builds and serves the app with `startPath` on the server as its start address. */
+/** Builds and serves the app with `startPath` on the sites' origin as its start address. */
 export async function startPreview(startPath: string): Promise<Preview> {
   const workDir = mkdtempSync(join(tmpdir(), 'telmora-e2e-'));
   let server: TestServer | undefined;
@@ -32,16 +35,16 @@ export async function startPreview(startPath: string): Promise<Preview> {
     rmSync(workDir, { recursive: true, force: true });
   };
   try {
-    const certificate = makeCertificate(workDir);
+    const certificate = makeCertificate(workDir, SITE_HOST);
     const appDir = join(workDir, 'app');
     server = await startServer(certificate, appDir);
     // First, so that a missing browser is told before the build's minutes, not after.
-    browser = await launchChromium(certificate.spkiHash);
-    await exportWebApp(server.origin + startPath, appDir);
+    browser = await launchChromium(certificate.spkiHash, [SITE_RESOLVED]);
+    await exportWebApp(server.siteOrigin + startPath, appDir);
     return {
       server,
       browser,
-      launchBrowser: (args) => launchChromium(certificate.spkiHash, args),
+      launchBrowser: (args) => launchChromium(certificate.spkiHash, [SITE_RESOLVED, ...args]),
       close,
     };
   } catch (error) {

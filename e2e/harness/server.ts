@@ -7,7 +7,13 @@ import { extname, join, normalize, sep } from 'node:path';
 import type { Certificate } from './certificate';
 import { Gate } from './gate';
 
-/** The fixture site's pages, all under one directory of the app's own origin. */
+/**
+ * The name the fixture and demo sites are served by, which the tests' Chromium resolves to
+ * 127.0.0.1: they are of another origin than the app, as any real site is.
+ */
+export const SITE_HOST = 'site.test';
+
+/** The fixture site's pages, all under one directory of the site's origin. */
 export const SITE = {
   start: '/site/',
   picture: '/site/picture.svg',
@@ -49,11 +55,13 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 
 export interface TestServer {
-  /**
-   * `https://127.0.0.1:<port>`: the web app at `/`, the fixture site under `/site/`, the demo site
-   * under `/demo/`.
-   */
+  /** `https://127.0.0.1:<port>`: the web app at `/`. */
   readonly origin: string;
+  /**
+   * `https://site.test:<port>`: the fixture site under `/site/`, the demo site under `/demo/`, and
+   * the web app at `/` too, for a test of what the app sees only of a site on its own origin.
+   */
+  readonly siteOrigin: string;
   /** Makes the response at `name` wait until the gate returned is opened. */
   hold(name: GateName): Gate;
   /** Opens every gate, so no response is left waiting after a test. */
@@ -62,10 +70,9 @@ export interface TestServer {
 }
 
 /**
- * Serves the web app from `appDir` and the fixture and demo sites on one HTTPS origin, so the
- * app's frame and the site are same-origin as in a real deployment of the preview. It listens
- * before the app is built, since the build needs the port in its start address; `appDir` is read
- * per request.
+ * Serves the web app from `appDir` on 127.0.0.1, and the fixture and demo sites beside it by the
+ * name `SITE_HOST`, all over HTTPS on one port. It listens before the app is built, since the
+ * build needs the port in its start address; `appDir` is read per request.
  */
 export async function startServer(certificate: Certificate, appDir: string): Promise<TestServer> {
   const gates = new Map<GateName, Gate>();
@@ -165,10 +172,13 @@ export async function startServer(certificate: Certificate, appDir: string): Pro
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     // Each test loads everything afresh: a cached page would skip the gates.
     response.setHeader('Cache-Control', 'no-store');
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'https://server').pathname);
-    if (path.startsWith(SITE.start)) {
+    const url = new URL(request.url ?? '/', `https://${request.headers.host ?? '127.0.0.1'}`);
+    const path = decodeURIComponent(url.pathname);
+    // Not on the app's own origin: a test that meant the site there would see it missing.
+    const onSite = url.hostname === SITE_HOST;
+    if (onSite && path.startsWith(SITE.start)) {
       await serveSite(path, response);
-    } else if (path.startsWith(DEMO.start)) {
+    } else if (onSite && path.startsWith(DEMO.start)) {
       await serveDemo(path, response);
     } else {
       await serveApp(path, response);
@@ -189,6 +199,7 @@ export async function startServer(certificate: Certificate, appDir: string): Pro
 
   return {
     origin: `https://127.0.0.1:${port}`,
+    siteOrigin: `https://${SITE_HOST}:${port}`,
     hold(name) {
       const gate = new Gate();
       gates.set(name, gate);

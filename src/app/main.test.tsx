@@ -67,16 +67,22 @@ describe('start-up', () => {
       throw new Error("Cannot find native module 'SiteBrowser'\n(is it in the build?)");
     };
 
-    it('logs one line naming the backend and the error, then starts the shell anyway', () => {
-      const { log, startApp } = start(failing);
-      expect(log).toHaveBeenCalledTimes(1);
-      const [line] = log.mock.calls[0];
-      expect(line).not.toMatch(/\n/);
-      expect(line).toContain('Android');
-      expect(line).toContain("Cannot find native module 'SiteBrowser' (is it in the build?)");
-      expect(line).toContain(
-        'may not function as expected until Android is removed from the build',
-      );
+    it.each([
+      ['a line feed', '\n'],
+      ['a carriage return and line feed', '\r\n'],
+      ['a tab', '\t'],
+      ['a run of blanks and breaks', ' \r\n\t '],
+    ])('logs one line naming the backend and the error, with %s in it', (_, gap) => {
+      const { log, startApp } = start(() => {
+        throw new Error(`Cannot find native module 'SiteBrowser'${gap}(is it in the build?)`);
+      });
+      expect(log.mock.calls).toEqual([
+        [
+          'The Android embedded browser backend failed to register: ' +
+            "Cannot find native module 'SiteBrowser' (is it in the build?). " +
+            'The app may not function as expected until Android is removed from the build.',
+        ],
+      ]);
       expect(startApp).toHaveBeenCalledTimes(1);
     });
 
@@ -95,7 +101,6 @@ describe('start-up', () => {
 
     it('leaves the site screen unable to create its browser', () => {
       const { renderRoot } = start(failing);
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
       expect(renderRoot).toThrow(/No embedded browser backend is registered/);
     });
   });

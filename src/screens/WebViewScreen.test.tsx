@@ -17,8 +17,8 @@ beforeEach(() => {
   registerBrowserBackend('Fake', () => fake.backend);
 });
 
-function renderApp(): void {
-  render(<MyApp />);
+function renderApp() {
+  return render(<MyApp />);
 }
 
 type EngineEvent = (events: BrowserEvents) => void;
@@ -240,5 +240,16 @@ describe('the on-screen keyboard', () => {
     expect(browserEdges()).toEqual({ top: 0, bottom: 0 });
     expect(barTop()).toBe(0);
     expect(fake.mounts).toBe(1);
+  });
+
+  it('is no longer listened to once the screen is gone', () => {
+    const events = ['keyboardDidShow', 'keyboardDidHide'] as const;
+    const listeners = () => events.map((event) => DeviceEventEmitter.listenerCount(event));
+    const before = listeners();
+    const { unmount } = renderApp();
+    expect(listeners()).not.toEqual(before);
+
+    unmount();
+    expect(listeners()).toEqual(before);
   });
 });

@@ -22,9 +22,12 @@ function renderView() {
 }
 
 describe('BrowserView', () => {
-  it('hands commands issued after mount to the same view, after the earlier ones', () => {
+  it('renders the same view again with each command issued after mount, after the earlier ones', () => {
     const { fake, controller } = renderView();
     act(() => controller.loadRequest({ url: 'https://site.test/one' }));
+    expect(fake.latest().commands).toMatchObject([
+      { kind: 'loadRequest', request: { url: 'https://site.test/one' } },
+    ]);
     act(() => {
       controller.setJavaScriptMode('unrestricted');
       controller.loadRequest({ url: 'https://site.test/two' });
@@ -34,6 +37,7 @@ describe('BrowserView', () => {
       { kind: 'setJavaScriptMode', mode: 'unrestricted' },
       { kind: 'loadRequest', request: { url: 'https://site.test/two' } },
     ]);
+    expect(fake.renders.map((props) => props.commands.length)).toEqual([0, 1, 3]);
     expect(fake.mounts).toBe(1);
   });
 

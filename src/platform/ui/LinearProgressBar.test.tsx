@@ -41,6 +41,10 @@ describe.each<[string, Bar]>([
     [-0.5, 0],
     [0, 0],
     [0.37, 37],
+    // In floating point these are a hair under the whole percent: 28.999…, 56.999…, 57.999….
+    [0.29, 29],
+    [0.57, 57],
+    [0.58, 58],
     [1, 100],
     [1.5, 100],
   ])('shows a value of %p as a fill of %p percent', (value, percent) => {
