@@ -8,11 +8,12 @@ import { checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
 import { withHandledConfigChanges } from './config/withHandledConfigChanges';
 import { withLeftToRightLayout } from './config/withLeftToRightLayout';
+import { withNativeStartAddress } from './config/withNativeStartAddress';
 import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
 import { withReleaseBuildProperties } from './config/withReleaseBuildProperties';
 import { withReleaseSigning } from './config/withReleaseSigning';
 import { APP_TITLE } from './src/app/title';
-import { START_ADDRESS_SETTING } from './src/screens/startAddress';
+import { BUILT_IN_START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Read here, not through the app's constant: the CLI evaluates this file again after it has
@@ -62,11 +63,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       router: { root: 'app' },
     },
   };
-  return withHandledConfigChanges(
-    withReleaseSigning(
-      withReleaseBuildProperties(
-        withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app))),
+  return withNativeStartAddress(
+    withHandledConfigChanges(
+      withReleaseSigning(
+        withReleaseBuildProperties(
+          withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app))),
+        ),
       ),
     ),
+    // The address the bundle carries, for the module's first request at the activity's creation.
+    startAddress ?? BUILT_IN_START_ADDRESS,
   );
 };

@@ -3,13 +3,16 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { START_ADDRESS_META_DATA } from '../config/withNativeStartAddress';
 import { _addReleaseSigning, RELEASE_SIGNING_SETTINGS } from '../config/withReleaseSigning';
 import { GENERATED_APP_BUILD_GRADLE as TEMPLATE } from '../test/generatedAppBuildGradle';
 import {
   findManifestProblems,
   findReleaseBuildProblems,
+  findStartAddressProblems,
   findTargetApiProblems,
   linksModuleAt,
+  packagesLinkedFrom,
 } from './androidProjectChecks';
 
 const LABEL = 'تلمورا';
@@ -396,5 +399,50 @@ describe('findTargetApiProblems', () => {
     ['no target at all, which leaves it at the minimum', { [APP]: appTargeting('') }, 'sets no'],
   ])('fails on %s', async (_case, changes, expected) => {
     await expect(problemsOf(changes)).resolves.toEqual([expect.stringContaining(expected)]);
+  });
+});
+
+describe('packagesLinkedFrom', () => {
+  const dir = '/p/modules/site-browser/android';
+  it.each([
+    [
+      'the packages of the project there',
+      [{ sourceDir: dir, packages: ['a.BPackage', 'a.APackage'] }],
+      ['a.BPackage', 'a.APackage'],
+    ],
+    ['none when the project has none', [{ sourceDir: dir, packages: [] }], []],
+    ['none from another project', [{ sourceDir: '/p/other', packages: ['a.APackage'] }], []],
+    ['none from output of another shape', [{ sourceDir: dir, packages: 'a.APackage' }], []],
+  ])('gives %s', (_case, projects, packages) => {
+    expect(
+      packagesLinkedFrom({ modules: [{ packageName: 'site-browser', projects }] }, dir),
+    ).toEqual(packages);
+  });
+});
+
+describe('findStartAddressProblems', () => {
+  const address = 'https://site.example/';
+  const entry = (value: string) =>
+    `<meta-data android:name="${START_ADDRESS_META_DATA}" android:value="${value}"/>`;
+
+  it.each([
+    ['the address given', entry(address), false],
+    ['another address', entry('https://example.com/'), true],
+    ['no address', '', true],
+    ['two entries', entry(address) + entry(address), true],
+  ])('with %s: fails %s', async (_case, metaData, fails) => {
+    const root = await mkdtemp(path.join(tmpdir(), 'android-project-'));
+    try {
+      const main = path.join(root, 'android/app/src/main');
+      await mkdir(main, { recursive: true });
+      await writeFile(
+        path.join(main, 'AndroidManifest.xml'),
+        MANIFEST.replace('</application>', `${metaData}</application>`),
+      );
+      const problems = await findStartAddressProblems(root, address);
+      expect(problems).toHaveLength(fails ? 1 : 0);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
   });
 });

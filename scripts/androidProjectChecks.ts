@@ -4,6 +4,7 @@ import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { HANDLED_CONFIG_CHANGES } from '../config/withHandledConfigChanges';
+import { START_ADDRESS_META_DATA } from '../config/withNativeStartAddress';
 
 const MAIN_DIR = 'android/app/src/main';
 
@@ -206,6 +207,44 @@ export function linksModuleAt(resolved: unknown, sourceDir: string): boolean {
   return asObjects(root?.modules).some((module) =>
     asObjects(module.projects).some((project) => project.sourceDir === sourceDir),
   );
+}
+
+/**
+ * The Expo packages (classes that Expo asks for lifecycle listeners) autolinking registers from the
+ * module at `sourceDir`, given what `expo-modules-autolinking resolve --json` printed.
+ */
+export function packagesLinkedFrom(resolved: unknown, sourceDir: string): string[] {
+  const [root] = asObjects([resolved]);
+  return asObjects(root?.modules)
+    .flatMap((module) => asObjects(module.projects))
+    .filter((project) => project.sourceDir === sourceDir)
+    .flatMap((project) =>
+      Array.isArray(project.packages)
+        ? project.packages.filter((name): name is string => typeof name === 'string')
+        : [],
+    );
+}
+
+/**
+ * Whether the generated manifest hands the browser module `startAddress`, the one the bundle
+ * carries, for the request it sends when the activity is created.
+ */
+export async function findStartAddressProblems(
+  projectRoot: string,
+  startAddress: string,
+): Promise<string[]> {
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(projectRoot, MAIN_DIR, 'AndroidManifest.xml'),
+  );
+  const written = (manifest.application?.[0]?.['meta-data'] ?? [])
+    .filter((item) => item.$['android:name'] === START_ADDRESS_META_DATA)
+    .map((item) => item.$['android:value']);
+  return written.length === 1 && written[0] === startAddress
+    ? []
+    : [
+        `the manifest gives ${START_ADDRESS_META_DATA} as [${written.join(', ')}], expected ` +
+          JSON.stringify(startAddress),
+      ];
 }
 
 /** The body of the block `name { … }` at the outermost level of `text`, if there is one. */

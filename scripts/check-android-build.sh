@@ -206,7 +206,8 @@ scratch_copy "$scratch"
 (
   cd "$scratch"
   git init -q
-  APP_VERSION_NAME=2.3.4 APP_VERSION_CODE=57 CI=1 npx expo prebuild --platform android --no-install
+  APP_VERSION_NAME=2.3.4 APP_VERSION_CODE=57 EXPO_PUBLIC_START_URL="$address" CI=1 \
+    npx expo prebuild --platform android --no-install
   npx expo-modules-autolinking resolve --platform android --json >"$work/autolinking.json"
 ) || {
   untracked_notice
@@ -242,7 +243,7 @@ if ! grep -qE '^\s*versionCode 7$' "$release_gradle" ||
 fi
 echo 'npm run prebuild:release takes version 7.7.7 (7) from .env.production.'
 
-step 'Check the generated manifest, resources, autolinking, release build and target API level'
-npx tsx scripts/checkAndroidProject.ts "$scratch" "$work/autolinking.json"
+step 'Check the generated manifest, resources, autolinking, release build, target API level and start address'
+npx tsx scripts/checkAndroidProject.ts "$scratch" "$work/autolinking.json" "$address"
 
 printf '\nAll Android build checks passed.\n'

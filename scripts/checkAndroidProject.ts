@@ -3,9 +3,11 @@
  * name, its single permission, no cleartext, no backup of the browser's data, a left-to-right
  * layout, no placeholder launch picture, a launcher entry, no orientation lock, the embedded
  * browser module linked in, a release build for arm64 only, shrunk, signed with the upload key, and
- * a target API level that Google Play takes.
+ * a target API level that Google Play takes, and the start address the bundle was built with, for
+ * the browser module's early request, with the module's package registered to make it.
  *
  * Usage: tsx scripts/checkAndroidProject.ts <generated project root> <autolinking resolve JSON>
+ *   <start address the project was generated with>
  */
 import { readFile, realpath } from 'node:fs/promises';
 import path from 'node:path';
@@ -15,17 +17,27 @@ import { RELEASE_SIGNING_SETTINGS } from '../config/withReleaseSigning';
 import {
   findManifestProblems,
   findReleaseBuildProblems,
+  findStartAddressProblems,
   findTargetApiProblems,
   linksModuleAt,
+  packagesLinkedFrom,
 } from './androidProjectChecks';
 
 const BROWSER_MODULE_ANDROID_DIR = 'modules/site-browser/android';
 
-async function main(projectRoot: string, autolinkingFile: string): Promise<string[]> {
+// The class Expo asks for the listener that sends the early request.
+const BROWSER_PACKAGE = 'app.telmora.sitebrowser.SiteBrowserPackage';
+
+async function main(
+  projectRoot: string,
+  autolinkingFile: string,
+  startAddress: string,
+): Promise<string[]> {
   const problems = await findManifestProblems(projectRoot, APP_TITLE);
   problems.push(
     ...(await findReleaseBuildProblems(projectRoot, Object.values(RELEASE_SIGNING_SETTINGS))),
     ...(await findTargetApiProblems(projectRoot)),
+    ...(await findStartAddressProblems(projectRoot, startAddress)),
   );
   // Autolinking reports real paths.
   const moduleDir = path.join(await realpath(projectRoot), BROWSER_MODULE_ANDROID_DIR);
@@ -33,15 +45,20 @@ async function main(projectRoot: string, autolinkingFile: string): Promise<strin
   if (!linksModuleAt(resolved, moduleDir)) {
     problems.push(`autolinking does not link a module from ${moduleDir}`);
   }
+  if (!packagesLinkedFrom(resolved, moduleDir).includes(BROWSER_PACKAGE)) {
+    problems.push(`autolinking registers no ${BROWSER_PACKAGE} from ${moduleDir}`);
+  }
   return problems;
 }
 
-const [projectRoot, autolinkingFile] = process.argv.slice(2);
-if (projectRoot === undefined || autolinkingFile === undefined) {
-  console.error('Usage: tsx scripts/checkAndroidProject.ts <project root> <autolinking JSON>');
+const [projectRoot, autolinkingFile, startAddress] = process.argv.slice(2);
+if (projectRoot === undefined || autolinkingFile === undefined || startAddress === undefined) {
+  console.error(
+    'Usage: tsx scripts/checkAndroidProject.ts <project root> <autolinking JSON> <start address>',
+  );
   process.exit(2);
 }
-main(projectRoot, autolinkingFile).then(
+main(projectRoot, autolinkingFile, startAddress).then(
   (problems) => {
     for (const problem of problems) {
       console.error(`FAIL: ${problem}`);

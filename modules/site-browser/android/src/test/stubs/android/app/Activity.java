@@ -9,4 +9,6 @@ public class Activity extends ContextThemeWrapper {
   public Window getWindow() {
     return null;
   }
+
+  public void reportFullyDrawn() {}
 }

@@ -1,6 +1,8 @@
 package android.content;
 
 import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
+import java.io.File;
 
 public class ContextWrapper extends Context {
   private final Context base;
@@ -16,5 +18,20 @@ public class ContextWrapper extends Context {
   @Override
   public ApplicationInfo getApplicationInfo() {
     return base.getApplicationInfo();
+  }
+
+  @Override
+  public File getNoBackupFilesDir() {
+    return base.getNoBackupFilesDir();
+  }
+
+  @Override
+  public PackageManager getPackageManager() {
+    return base.getPackageManager();
+  }
+
+  @Override
+  public String getPackageName() {
+    return base.getPackageName();
   }
 }

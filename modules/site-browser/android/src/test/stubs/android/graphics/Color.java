@@ -1,11 +1,15 @@
 package android.graphics;
 
+import androidx.annotation.ColorInt;
+
 /**
  * The members of the SDK's Color that Expo's color conversion names: the packed-int helpers
- * (API 1) and the Color instances of API 26, for sRGB colours only.
+ * (API 1) and the Color instances of API 26, for sRGB colours only; and TRANSPARENT, which the
+ * module's early start gives its WebView.
  */
 public class Color {
   public static final int BLACK = 0xFF000000;
+  @ColorInt public static final int TRANSPARENT = 0;
 
   private final float red;
   private final float green;

@@ -29,6 +29,11 @@ class SiteBrowserModule internal constructor(
       // The engine writes cookies to disk on its own schedule; an app swiped away or killed for
       // memory before then would lose a sign-in made just before (API 21).
       cookies().flush()
+      // Beside the cookies, the page: when the system ends the process in the background, the
+      // activity it creates again opens there.
+      val activity = appContext.currentActivity
+      val address = browsers.firstNotNullOfOrNull(SiteBrowserView::shownAddress)
+      if (activity != null && address != null) SavedPage(activity).save(address)
       browsers.forEach(SiteBrowserView::pause)
     }
 

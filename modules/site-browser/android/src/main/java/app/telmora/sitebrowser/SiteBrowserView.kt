@@ -9,6 +9,7 @@ import android.view.ViewGroup
 import android.view.ViewGroup.LayoutParams.MATCH_PARENT
 import android.webkit.WebChromeClient
 import android.webkit.WebView
+import androidx.tracing.trace
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.viewevent.EventDispatcher
 import expo.modules.kotlin.views.ExpoView
@@ -20,6 +21,9 @@ import kotlin.math.roundToInt
  * React Native measures and lays this view out with exact sizes, and a LinearLayout passes them
  * on to its MATCH_PARENT child, so the WebView present then has this view's size without
  * Android's own layout passes. A WebView added later is laid out here (see [layOutAtOwnSize]).
+ *
+ * When the activity's start already built the WebView and sent the first request, this view
+ * adopts that WebView rather than building one, and the screen hears what it already reported.
  */
 @SuppressLint("ViewConstructor") // Built only by the Expo view manager, never inflated from XML.
 internal class SiteBrowserView(
@@ -75,7 +79,19 @@ internal class SiteBrowserView(
   val fullscreenContent: View?
     get() = fullscreen?.view
 
-  private var webView = createWebView()
+  /** The address the view shows, or is to show once its WebView is rebuilt; none before a load. */
+  val shownAddress: String?
+    get() = lastUrl ?: startUrl
+
+  private val activityStart = ActivityStart.of(appContext.currentActivity)
+
+  // The activity's early start, until the screen's first load, which it may have made already.
+  private var early = activityStart?.takeEarly()
+
+  // What the early WebView reported before the screen was there to hear it.
+  private var replay = early?.events?.toList().orEmpty()
+
+  private var webView = adoptEarlyWebView() ?: createWebView()
 
   init {
     // Remote inspection of page contents is for debuggable builds only (API 19).
@@ -86,6 +102,13 @@ internal class SiteBrowserView(
 
   /** Applies, in list order, the commands above the last id applied; each runs exactly once. */
   fun applyNewCommands() {
+    // The first props arrive in the transaction that mounts this view, the first moment its events
+    // reach the screen.
+    if (replay.isNotEmpty()) {
+      val events = replay
+      replay = emptyList()
+      events.forEach(::report)
+    }
     for (command in commands) {
       if (command.id > lastAppliedId) {
         execute(command)
@@ -136,38 +159,65 @@ internal class SiteBrowserView(
     webView.destroy()
   }
 
-  private fun createWebView(): WebView {
-    val created = newWebView(context)
+  private fun createWebView(): WebView =
+    attach(newWebView(context).apply { applyCreationSettings() })
+
+  // The early WebView, if its renderer is still alive, with what the view needs to know of it. One
+  // whose renderer died is recovered on the screen's first load, as any death is.
+  private fun adoptEarlyWebView(): WebView? {
+    val adopted = early ?: return null
+    return trace(ActivityStart.ADOPTION_SECTION) {
+      lastUrl = adopted.lastAddress
+      if (adopted.paused) {
+        paused = true
+        reloads.enteredBackground()
+      }
+      adopted.webView?.let(::attach)
+    }
+  }
+
+  // Gives [created] this view's clients, in place of any it had, and puts it in this view.
+  private fun attach(created: WebView): WebView {
     // Events a replaced WebView still sends would tell the screen of a page it no longer shows.
     fun fromCurrent(event: () -> Unit) {
       if (created === webView) event()
     }
-    created.settings.domStorageEnabled = true
-    created.settings.javaScriptCanOpenWindowsAutomatically = true
-    created.settings.setSupportMultipleWindows(true)
-    created.settings.loadWithOverviewMode = true
-    created.settings.useWideViewPort = false
-    created.settings.displayZoomControls = false
-    created.settings.builtInZoomControls = true
     created.webViewClient = SiteWebViewClient(
-      pageStarted = { url -> fromCurrent { onPageStarted(mapOf("url" to url)) } },
-      pageFinished = { url ->
-        fromCurrent {
-          recovering = false
-          onPageFinished(mapOf("url" to url))
-        }
-      },
+      pageStarted = { url -> fromCurrent { pageStarted(url) } },
+      pageFinished = { url -> fromCurrent { pageFinished(url) } },
       historyUpdated = { url -> fromCurrent { lastUrl = url } },
       renderProcessGone = ::replaceDeadWebView
     )
     created.webChromeClient = SiteChromeClient(
-      progressChanged = { progress -> fromCurrent { onProgress(mapOf("progress" to progress)) } },
+      progressChanged = { progress -> fromCurrent { progressChanged(progress) } },
       customViewShown = { content, callback -> fromCurrent { showFullscreen(content, callback) } },
       customViewHidden = { fromCurrent(::fullscreenEnded) },
       newWindow = standIns::create
     )
     addView(created, ViewGroup.LayoutParams(MATCH_PARENT, MATCH_PARENT))
     return created
+  }
+
+  private fun report(event: PageEvent) {
+    when (event) {
+      is PageEvent.Started -> pageStarted(event.url)
+      is PageEvent.Progress -> progressChanged(event.progress)
+      is PageEvent.Finished -> pageFinished(event.url)
+    }
+  }
+
+  private fun pageStarted(url: String) {
+    onPageStarted(mapOf("url" to url))
+  }
+
+  private fun progressChanged(progress: Int) {
+    onProgress(mapOf("progress" to progress))
+  }
+
+  private fun pageFinished(url: String) {
+    recovering = false
+    onPageFinished(mapOf("url" to url))
+    activityStart?.firstPageShown()
   }
 
   // Whether pages may run scripts is the JavaScript side's decision; this only carries it out.
@@ -184,7 +234,16 @@ internal class SiteBrowserView(
       }
       CommandKind.LOAD_URL -> {
         startUrl = startUrl ?: command.url
-        navigate(command.url)
+        val started = early
+        early = null
+        if (started?.startAddress == command.url) {
+          // The early start made this load, so the site's server sees one request; its WebView,
+          // if it died, is reloaded as after any death.
+          started.death?.let { crashed -> reloads.afterDeath(started.lastAddress, crashed) }
+        } else {
+          activityStart?.firstPageRequested()
+          navigate(command.url)
+        }
       }
     }
   }

@@ -19,7 +19,7 @@ internal class SiteChromeClient(
   private val progressChanged: (progress: Int) -> Unit,
   private val customViewShown: (view: View, callback: WebChromeClient.CustomViewCallback) -> Unit,
   private val customViewHidden: () -> Unit,
-  private val newWindow: (opener: WebView) -> WebView
+  private val newWindow: (opener: WebView) -> WebView?
 ) : WebChromeClient() {
   override fun onProgressChanged(view: WebView?, newProgress: Int) {
     progressChanged(newProgress)
@@ -65,10 +65,11 @@ internal class SiteChromeClient(
     // user's one page away; like a browser's pop-up blocker, only a tap or a key opens one. False
     // is the engine's answer without this override too: no window.
     if (!isUserGesture) return false
-    // False tells the engine no window was made, which is all that can be said without these.
+    // False tells the engine no window was made, which is all that can be said without these or
+    // without a window to hand over.
     val opener = view ?: return false
     val transport = resultMsg?.obj as? WebView.WebViewTransport ?: return false
-    transport.webView = newWindow(opener)
+    transport.webView = newWindow(opener) ?: return false
     resultMsg.sendToTarget()
     return true
   }

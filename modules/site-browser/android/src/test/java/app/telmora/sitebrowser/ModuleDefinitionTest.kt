@@ -11,6 +11,7 @@ import expo.modules.kotlin.functions.Queues
 import kotlin.reflect.full.memberProperties
 import kotlin.reflect.jvm.isAccessible
 import org.junit.Assert.assertEquals
+import org.junit.Assert.assertNull
 import org.junit.Assert.assertSame
 import org.junit.Assert.assertTrue
 import org.junit.Test
@@ -121,6 +122,20 @@ class ModuleDefinitionTest {
 
   // Expo runs a function on its modules queue unless told otherwise; the engine's callback and
   // the views it changes belong to the main thread.
+  @Test
+  fun savesThePageShownBesideTheCookiesEachTimeTheAppGoesToTheBackground() {
+    createBrowser()
+    val webView = host.created.single()
+    webView.webViewClient.doUpdateVisitedHistory(webView, "$START/basket", false)
+    lifecycle(EventName.ACTIVITY_ENTERS_BACKGROUND)
+    assertEquals("$START/basket", SavedPage(host.activity).read())
+
+    // Not a page to come back to.
+    webView.webViewClient.doUpdateVisitedHistory(webView, "about:blank", false)
+    lifecycle(EventName.ACTIVITY_ENTERS_BACKGROUND)
+    assertNull(SavedPage(host.activity).read())
+  }
+
   @Test
   fun runsHideCustomViewOnTheMainQueue() {
     val queue = BaseAsyncFunctionComponent::class.memberProperties.single { it.name == "queue" }

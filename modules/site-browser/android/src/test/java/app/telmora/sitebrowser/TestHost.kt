@@ -34,6 +34,9 @@ import expo.modules.kotlin.ModuleHolder
 import expo.modules.kotlin.ModuleRegistry
 import expo.modules.kotlin.events.EventEmitter
 import expo.modules.kotlin.records.Record
+import java.io.File
+import java.lang.ref.WeakReference
+import java.nio.file.Files
 
 /** One event as it reached React Native: the view, the name and the payload's entries. */
 internal data class SentEvent(val view: View, val name: String, val body: Map<String, Any?>?)
@@ -95,6 +98,21 @@ internal class RecordingInsetsController : WindowInsetsController {
 internal class TestActivity : Activity() {
   val insetsController = RecordingInsetsController()
   val decorView = View(null)
+
+  /** How often the activity was told its content is fully drawn. */
+  var fullyDrawnReports = 0
+    private set
+
+  /** The activity's no-backup folder: one of its own in the system's temporary folder. */
+  val noBackupFiles: File by lazy {
+    Files.createTempDirectory("no-backup").toFile().also(File::deleteOnExit)
+  }
+
+  override fun reportFullyDrawn() {
+    fullyDrawnReports++
+  }
+
+  override fun getNoBackupFilesDir() = noBackupFiles
 
   private val window = object : Window(null) {
     override fun getDecorView() = this@TestActivity.decorView
@@ -184,7 +202,10 @@ internal class TestHost(debuggable: Boolean = false, val activity: TestActivity 
   val module = SiteBrowserModule { RecordingCookieManager(cookieCalls) }
   val definition = module.definition()
   private val registry = ModuleRegistry(listOf(ModuleHolder<Any>(definition.viewManagerDefinitions.values.toList())))
-  val appContext = AppContext(registry, emitter, activity)
+  val appContext = AppContext(registry, emitter, activity).also {
+    // What Expo's registry does for the modules it holds.
+    module._appContextHolder = WeakReference(it)
+  }
 
   private val appInfo = ApplicationInfo().apply {
     flags = if (debuggable) ApplicationInfo.FLAG_DEBUGGABLE else 0
