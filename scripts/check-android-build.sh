@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # The Android build checks. Run from the repository root after `npm ci`; exits non-zero on the
 # first failure. Nothing here needs the Android SDK: the native project is generated and read, not
-# compiled. Written for bash 3.2 (the one macOS ships) as well as current ones.
+# compiled. Java 17 and Groovy run the release signing logic of the generated Gradle file. Written for bash 3.2 (the one macOS ships) as well as current ones.
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
@@ -83,6 +83,12 @@ npx eslint .
 
 step 'Formatting'
 npx prettier --check .
+
+step 'The release signing logic of the generated Gradle file, run by Groovy'
+# Needs Java 17 or later and Groovy (Debian's groovy), unlike npm test.
+command -v groovy >/dev/null ||
+  fail 'groovy is not on PATH: install it (apt-get install groovy, brew install groovy, or SDKMAN!)'
+npx jest -c config/gradle.jest.config.js
 
 step 'An insecure start address stops the build, from the shell or an env file'
 bad_address='http://insecure.example/'
