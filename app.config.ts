@@ -12,13 +12,18 @@ import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
 import { withReleaseBuildProperties } from './config/withReleaseBuildProperties';
 import { withReleaseSigning } from './config/withReleaseSigning';
 import { APP_TITLE } from './src/app/title';
-import { START_ADDRESS_SETTING } from './src/screens/startAddress';
+import { DEFAULT_START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Read here, not through the app's constant: the CLI evaluates this file again after it has
   // loaded the env files, but a module imported once keeps the value it first saw.
   const startAddress = process.env.EXPO_PUBLIC_START_URL;
-  if (startAddress !== undefined) {
+  if (startAddress === undefined) {
+    checkStartAddress(
+      `The built-in start address (DEFAULT_START_ADDRESS, used while ${START_ADDRESS_SETTING} is unset)`,
+      DEFAULT_START_ADDRESS,
+    );
+  } else {
     checkStartAddress(START_ADDRESS_SETTING, startAddress);
   }
   const version = readAppVersion(process.env);

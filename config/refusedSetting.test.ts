@@ -38,6 +38,16 @@ describe('a refused setting, as the CLI prints it', () => {
       `${START_ADDRESS_SETTING} must be an absolute https:// address with a host, but it is "http://insecure.example/"`,
     ],
     [
+      START_ADDRESS_SETTING,
+      'https://-/',
+      `${START_ADDRESS_SETTING} must be an absolute https:// address with a host, but it is "https://-/": its host "-" is neither a valid DNS name nor an IP address.`,
+    ],
+    [
+      START_ADDRESS_SETTING,
+      'https://user:pa#ss@example.com/',
+      `${START_ADDRESS_SETTING} must be an absolute https:// address with a host, but it is "https://***@example.com/": it is not a valid URL.`,
+    ],
+    [
       VERSION_CODE_SETTING,
       '0',
       `${VERSION_CODE_SETTING} must be a whole number from 1 to 2100000000, but it is "0".`,
@@ -48,5 +58,6 @@ describe('a refused setting, as the CLI prints it', () => {
     expect(status).toBe(1);
     expect(output.split(message)).toHaveLength(2);
     expect(output).not.toMatch(/^\s+at /m);
+    expect(output).not.toContain('pa#ss');
   });
 });
