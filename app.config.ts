@@ -4,6 +4,7 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readAppVersion } from './config/appVersion';
+import { readPackageName } from './config/packageName';
 import { checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
 import { withHandledConfigChanges } from './config/withHandledConfigChanges';
@@ -37,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
-      package: 'app.telmora',
+      package: readPackageName(process.env),
       versionCode: version.code,
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 
 import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from './appVersion';
+import { PACKAGE_NAME_SETTING } from './packageName';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 
 const PROJECT_ROOT = join(__dirname, '..');
@@ -13,7 +14,12 @@ const EXPO_CLI = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli
 // files left out.
 function runExpoConfig(setting: string, value: string): { status: number | null; output: string } {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_DOTENV: '1' };
-  for (const name of [START_ADDRESS_SETTING, VERSION_CODE_SETTING, VERSION_NAME_SETTING]) {
+  for (const name of [
+    START_ADDRESS_SETTING,
+    VERSION_CODE_SETTING,
+    VERSION_NAME_SETTING,
+    PACKAGE_NAME_SETTING,
+  ]) {
     delete env[name];
   }
   delete env.EXPO_DEBUG;
@@ -51,6 +57,11 @@ describe('a refused setting, as the CLI prints it', () => {
       VERSION_CODE_SETTING,
       '0',
       `${VERSION_CODE_SETTING} must be a whole number from 1 to 2100000000, but it is "0".`,
+    ],
+    [
+      PACKAGE_NAME_SETTING,
+      'org.new.app',
+      `${PACKAGE_NAME_SETTING} must be an Android package name such as org.mysite.app, but it is "org.new.app": the segment "new" is a reserved word of Java or Kotlin.`,
     ],
   ])('%s=%s stops it, said once and without a stack trace', (setting, value, message) => {
     const { status, output } = runExpoConfig(setting, value);

@@ -177,8 +177,9 @@ grep -qF 'EXPO_PUBLIC_START_URL must be' "$work/bundle.js" && grep -qF "$bad_add
 stop_dev_server
 echo 'Edited in .env while the dev server runs: the bundle is refused, naming the setting and the value.'
 
-step 'Bad version settings stop the build'
-for setting in 'APP_VERSION_CODE=0' 'APP_VERSION_CODE=1.5' 'APP_VERSION_NAME=1.0"'; do
+step 'Bad version and package name settings stop the build'
+for setting in 'APP_VERSION_CODE=0' 'APP_VERSION_CODE=1.5' 'APP_VERSION_NAME=1.0"' \
+  'APP_PACKAGE_NAME=org.new.app'; do
   if output="$(env "$setting" CI=1 npx expo config --type public 2>&1)"; then
     fail "expo config succeeded with $setting"
   fi
@@ -212,18 +213,22 @@ scratch_copy "$scratch"
 (
   cd "$scratch"
   git init -q
-  APP_VERSION_NAME=2.3.4 APP_VERSION_CODE=57 CI=1 npx expo prebuild --platform android --no-install
+  APP_VERSION_NAME=2.3.4 APP_VERSION_CODE=57 APP_PACKAGE_NAME=org.mysite.check CI=1 \
+    npx expo prebuild --platform android --no-install
   npx expo-modules-autolinking resolve --platform android --json >"$work/autolinking.json"
 ) || {
   untracked_notice
   fail 'expo prebuild failed in the scratch copy'
 }
 
-step 'The version settings reach the build'
+step 'The version and package name settings reach the build'
 grep -qE '^\s*versionCode 57$' "$scratch/android/app/build.gradle" &&
   grep -qE '^\s*versionName "2\.3\.4"$' "$scratch/android/app/build.gradle" ||
   fail 'app/build.gradle does not carry versionName "2.3.4" and versionCode 57 from the settings'
-echo 'app/build.gradle carries version 2.3.4 (57).'
+grep -qE "^\s*applicationId(\s*=\s*|\s+)'org\.mysite\.check'$" "$scratch/android/app/build.gradle" &&
+  grep -qE "^\s*namespace(\s*=\s*|\s+)'org\.mysite\.check'$" "$scratch/android/app/build.gradle" ||
+  fail "app/build.gradle does not carry the package name org.mysite.check from the setting"
+echo 'app/build.gradle carries version 2.3.4 (57) and the package name org.mysite.check.'
 
 step 'The release prebuild reads the env files the release bundle does'
 # Gradle's release bundling and its copy of the app config read the production env files; the
