@@ -66,7 +66,9 @@ function runScript(script: string, args: readonly string[], machine: Machine) {
       writeFileSync(path.join(sdk, 'platform-tools', 'adb'), '');
     }
     const log = path.join(dir, 'steps.jsonl');
-    const env: Record<string, string> = {
+    const env: NodeJS.ProcessEnv = {
+      // Jest's own, which Expo's types make every environment carry.
+      NODE_ENV: 'test',
       PATH: [bin, path.dirname(process.execPath)].join(path.delimiter),
       HOME: home,
       NODE_OPTIONS: `--require ${RECORDER}`,
