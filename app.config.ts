@@ -3,6 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkAppIcons } from './config/appIcons';
 import { readAppVersion } from './config/appVersion';
 import { readPackageName } from './config/packageName';
 import { checkStartAddress } from './config/startAddress';
@@ -15,7 +16,7 @@ import { withReleaseSigning } from './config/withReleaseSigning';
 import { APP_TITLE } from './src/app/title';
 import { DEFAULT_START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // Read here, not through the app's constant: the CLI evaluates this file again after it has
   // loaded the env files, but a module imported once keeps the value it first saw.
   const startAddress = process.env.EXPO_PUBLIC_START_URL;
@@ -68,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       router: { root: 'app' },
     },
   };
+  checkAppIcons(projectRoot, app);
   return withHandledConfigChanges(
     withReleaseSigning(
       withReleaseBuildProperties(
