@@ -55,7 +55,7 @@ const SIGNING_CHECK = `gradle.taskGraph.whenReady { graph ->
         throw new GradleException(
             "A release build is signed with your upload key, but these settings are not set: " +
             "\${missing.join(', ')}. Set them in ~/.gradle/gradle.properties or as environment " +
-            "variables (see the README's section on release builds).")
+            "variables (see docs/releasing.md in the project).")
     }
     if (!release.storeFile.isFile()) {
         throw new GradleException("${S.storeFile} names \${release.storeFile}, which is not a file.")
