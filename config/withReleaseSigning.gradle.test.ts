@@ -5,13 +5,15 @@ import path from 'node:path';
 
 import { GENERATED_APP_BUILD_GRADLE as TEMPLATE } from '../test/generatedAppBuildGradle';
 import { runGradleStandIn } from '../test/gradleStandIn';
-import { _addReleaseSigning, RELEASE_SIGNING_SETTINGS } from './withReleaseSigning';
+import {
+  _addReleaseSigning,
+  RELEASE_SIGNING_SETTINGS,
+  REQUIRED_SIGNING_SETTINGS,
+} from './withReleaseSigning';
 
 describe('the release signing check, run as Gradle runs it', () => {
   const S = RELEASE_SIGNING_SETTINGS;
   const NAMES: readonly string[] = Object.values(S);
-  // The key password defaults to the store's, so it alone may be left out.
-  const REQUIRED = [S.storeFile, S.storePassword, S.keyAlias];
   // The tasks of each build as the Android Gradle plugin names them.
   const RELEASE_BUNDLE = [
     'preReleaseBuild',
@@ -86,7 +88,7 @@ System.err.println("store file: \${release.storeFile}, key password: \${release.
     TIMEOUT,
   );
 
-  it.each(REQUIRED)(
+  it.each(REQUIRED_SIGNING_SETTINGS)(
     'stops a release build whose %s is set but empty, naming it alone and no password',
     (name) => {
       const run = build(RELEASE_BUNDLE, { ...ALL_SET, [name]: '' });

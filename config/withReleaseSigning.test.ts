@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import { GENERATED_APP_BUILD_GRADLE as TEMPLATE } from '../test/generatedAppBuildGradle';
-import { _addReleaseSigning, RELEASE_SIGNING_SETTINGS } from './withReleaseSigning';
+import {
+  _addReleaseSigning,
+  RELEASE_SIGNING_SETTINGS,
+  REQUIRED_SIGNING_SETTINGS,
+} from './withReleaseSigning';
 
 function block(gradle: string, name: string, after = 0): string {
   const start = gradle.indexOf(`${name} {`, after);
   expect(start).toBeGreaterThanOrEqual(0);
   return gradle.slice(start, gradle.indexOf('\n        }', start));
 }
-
-const S = RELEASE_SIGNING_SETTINGS;
-// The key password is not among them: it defaults to the store's.
-const REQUIRED = [S.storeFile, S.storePassword, S.keyAlias];
 
 describe('release signing', () => {
   const signed = _addReleaseSigning(TEMPLATE);
@@ -39,7 +39,7 @@ describe('release signing', () => {
       signed.indexOf('// @generated end release-signing-check'),
     );
     expect(check).toContain('throw new GradleException');
-    for (const setting of REQUIRED) {
+    for (const setting of REQUIRED_SIGNING_SETTINGS) {
       expect(check).toContain(`'${setting}': release.`);
     }
     // The only values the messages print are the list of missing names and the store's path.

@@ -15,6 +15,9 @@ export const RELEASE_SIGNING_SETTINGS = {
 
 const S = RELEASE_SIGNING_SETTINGS;
 
+/** The settings a release build stops without: the key password defaults to the store's. */
+export const REQUIRED_SIGNING_SETTINGS = [S.storeFile, S.storePassword, S.keyAlias] as const;
+
 // A store file given by a relative path is taken from the project's root, where package.json is
 // (`projectRoot` is defined at the top of the template's app/build.gradle). A leading `~` is the
 // user's home folder, as in a shell: a path in gradle.properties never passes through one. The key

@@ -11,7 +11,7 @@ import { readFile, realpath } from 'node:fs/promises';
 import path from 'node:path';
 
 import { APP_TITLE } from '../src/app/title';
-import { RELEASE_SIGNING_SETTINGS } from '../config/withReleaseSigning';
+import { RELEASE_SIGNING_SETTINGS, REQUIRED_SIGNING_SETTINGS } from '../config/withReleaseSigning';
 import {
   findManifestProblems,
   findReleaseBuildProblems,
@@ -24,7 +24,11 @@ const BROWSER_MODULE_ANDROID_DIR = 'modules/site-browser/android';
 async function main(projectRoot: string, autolinkingFile: string): Promise<string[]> {
   const problems = await findManifestProblems(projectRoot, APP_TITLE);
   problems.push(
-    ...(await findReleaseBuildProblems(projectRoot, Object.values(RELEASE_SIGNING_SETTINGS))),
+    ...(await findReleaseBuildProblems(
+      projectRoot,
+      Object.values(RELEASE_SIGNING_SETTINGS),
+      REQUIRED_SIGNING_SETTINGS,
+    )),
     ...(await findTargetApiProblems(projectRoot)),
   );
   // Autolinking reports real paths.
