@@ -3,7 +3,9 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkAppIcons } from './config/appIcons';
 import { readAppVersion } from './config/appVersion';
+import { readPackageName } from './config/packageName';
 import { checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
 import { withHandledConfigChanges } from './config/withHandledConfigChanges';
@@ -13,13 +15,18 @@ import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
 import { withReleaseBuildProperties } from './config/withReleaseBuildProperties';
 import { withReleaseSigning } from './config/withReleaseSigning';
 import { APP_TITLE } from './src/app/title';
-import { BUILT_IN_START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
+import { DEFAULT_START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // Read here, not through the app's constant: the CLI evaluates this file again after it has
   // loaded the env files, but a module imported once keeps the value it first saw.
   const startAddress = process.env.EXPO_PUBLIC_START_URL;
-  if (startAddress !== undefined) {
+  if (startAddress === undefined) {
+    checkStartAddress(
+      `The built-in start address (DEFAULT_START_ADDRESS, used while ${START_ADDRESS_SETTING} is unset)`,
+      DEFAULT_START_ADDRESS,
+    );
+  } else {
     checkStartAddress(START_ADDRESS_SETTING, startAddress);
   }
   const version = readAppVersion(process.env);
@@ -33,7 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
-      package: 'app.telmora',
+      package: readPackageName(process.env),
       versionCode: version.code,
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
@@ -63,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       router: { root: 'app' },
     },
   };
+  checkAppIcons(projectRoot, app);
   return withNativeStartAddress(
     withHandledConfigChanges(
       withReleaseSigning(
@@ -72,6 +80,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ),
     ),
     // The address the bundle carries, for the module's first request at the activity's creation.
-    startAddress ?? BUILT_IN_START_ADDRESS,
+    startAddress ?? DEFAULT_START_ADDRESS,
   );
 };

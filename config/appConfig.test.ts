@@ -76,6 +76,29 @@ describe('app config', () => {
     });
   });
 
+  it('checks the built-in start address, used while the setting is unset, by the same rule', () => {
+    delete process.env.EXPO_PUBLIC_START_URL;
+    jest.isolateModules(() => {
+      jest.doMock('../src/screens/startAddress', () => ({
+        ...jest.requireActual('../src/screens/startAddress'),
+        DEFAULT_START_ADDRESS: 'http://site.example/',
+      }));
+      const { default: createConfig } = jest.requireActual<typeof AppConfigModule>('../app.config');
+      expect(() =>
+        createConfig({
+          projectRoot: process.cwd(),
+          staticConfigPath: null,
+          packageJsonPath: null,
+          config: {},
+        }),
+      ).toThrow(
+        'The built-in start address (DEFAULT_START_ADDRESS, used while EXPO_PUBLIC_START_URL is ' +
+          'unset) must be an absolute https:// address with a host, but it is "http://site.example/"',
+      );
+    });
+    jest.dontMock('../src/screens/startAddress');
+  });
+
   it("leaves the app's folders alone: the CLI's folder for router screens is not one of them", () => {
     // The CLI's own choice, made for every start, export and bundle URL.
     const cliRouter = jest.requireActual<{

@@ -13,6 +13,9 @@ describe('checkStartAddress', () => {
     'https://192.0.2.1/',
     'https://[2001:db8::1]/',
     'https://مثال.example/مسار',
+    'https://localhost/',
+    'https://a-b.c-d.example/',
+    `https://${'a'.repeat(63)}.example/`,
   ])('accepts %j', (value) => {
     expect(() => checkStartAddress(SETTING, value)).not.toThrow();
   });
@@ -34,6 +37,13 @@ describe('checkStartAddress', () => {
     ['leading space', ' https://example.com/'],
     ['trailing newline', 'https://example.com/\n'],
     ['a tab the parser would drop', 'https://exa\tmple.com/'],
+    ['a host that is only a hyphen', 'https://-/'],
+    ['a label starting with a hyphen', 'https://-site.example/'],
+    ['a label ending with a hyphen', 'https://site-.example/'],
+    ['an empty label', 'https://site..example/'],
+    ['a trailing dot', 'https://site.example./'],
+    ['an underscore', 'https://my_site.example/'],
+    ['a label of 64 characters', `https://${'a'.repeat(64)}.example/`],
   ])('rejects %s', (_reason, value) => {
     expect(() => checkStartAddress(SETTING, value)).toThrow(
       expect.objectContaining({
@@ -61,6 +71,20 @@ describe('checkStartAddress', () => {
       'https:\\\\user:secret@example.com/',
       'https:\\\\***@example.com/',
     ],
+    ['no scheme at all', 'user:secret@example.com', '***@example.com'],
+    // The parser ends the user part at the first of these, so the rest would show.
+    ...['#', '/', '?', '\\', '@'].flatMap((char) => [
+      [
+        `${char} in the password`,
+        `https://user:secret${char}tail@example.com/`,
+        'https://***@example.com/',
+      ],
+      [
+        `${char} in the password, over http`,
+        `http://user:secret${char}tail@example.com/`,
+        'http://***@example.com/',
+      ],
+    ]),
   ])('rejects %s without repeating the credentials', (_reason, value, shown) => {
     expect(() => checkStartAddress(SETTING, value)).toThrow(
       expect.objectContaining({
@@ -68,6 +92,6 @@ describe('checkStartAddress', () => {
       }),
     );
     expect(() => checkStartAddress(SETTING, value)).toThrow(`${JSON.stringify(shown)}:`);
-    expect(() => checkStartAddress(SETTING, value)).not.toThrow(/secret/);
+    expect(() => checkStartAddress(SETTING, value)).not.toThrow(/secret|tail|user:/);
   });
 });

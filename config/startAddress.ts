@@ -16,10 +16,19 @@ export function checkStartAddress(setting: string, value: string): void {
 }
 
 // Build logs are kept and shared, so a password in the value must not reach them either, whatever
-// the scheme and however the value was mistyped around it: the URL parser itself takes
-// `https:user:pw@host` and `https:\\user:pw@host` as credentials.
+// the scheme, whatever the password holds and however the value was mistyped around it: the URL
+// parser itself takes `https:user:pw@host` and `https:\\user:pw@host` as credentials. Everything
+// up to the last `@` goes, since a password may hold `@`, `/`, `?`, `#` or `\` itself; a path or
+// query with an `@` in it is masked too, which only hides more of a value that is refused anyway.
+const SCHEME = /^\s*(?:(?:https?|wss?|ftp|file):[/\\]*|[a-z][a-z\d+.-]*:[/\\]+)?/i;
+
 function withoutCredentials(value: string): string {
-  return value.replace(/^(\s*[a-z][a-z\d+.-]*:[/\\]*)[^/\\?#]*@/i, '$1***@');
+  const at = value.lastIndexOf('@');
+  if (at === -1) {
+    return value;
+  }
+  const kept = SCHEME.exec(value)?.[0] ?? '';
+  return `${kept}***${value.slice(at)}`;
 }
 
 function findProblem(value: string): string | undefined {
@@ -45,5 +54,23 @@ function findProblem(value: string): string | undefined {
   if (url.username !== '' || url.password !== '') {
     return 'it carries a user name or password, which would ship inside the app in the clear';
   }
+  if (!isDnsName(url.hostname) && !isIpAddress(url.hostname)) {
+    return `its host ${JSON.stringify(url.hostname)} is neither a valid DNS name nor an IP address`;
+  }
   return undefined;
+}
+
+// Letters, digits and inner hyphens, up to 63 to a label and 253 in all (RFC 1123). The parser
+// has turned a name in other scripts into its ASCII form already, but it lets through a host such
+// as `-`, `a..b`, `a_b` or `example.com.`, which no certificate is issued for.
+function isDnsName(host: string): boolean {
+  return (
+    host.length <= 253 &&
+    host.split('.').every((label) => /^[a-z\d](?:[a-z\d-]{0,61}[a-z\d])?$/i.test(label))
+  );
+}
+
+// The parser writes an IPv4 address in dotted decimal and an IPv6 one in brackets.
+function isIpAddress(host: string): boolean {
+  return /^(?:\d{1,3}\.){3}\d{1,3}$/.test(host) || /^\[[\da-f:.]+\]$/i.test(host);
 }

@@ -1,11 +1,10 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { GENERATED_APP_BUILD_GRADLE as TEMPLATE } from '../test/generatedAppBuildGradle';
-import { runGradleStandIn } from '../test/gradleStandIn';
-import { _addReleaseSigning, RELEASE_SIGNING_SETTINGS } from './withReleaseSigning';
+import {
+  _addReleaseSigning,
+  RELEASE_SIGNING_SETTINGS,
+  REQUIRED_SIGNING_SETTINGS,
+} from './withReleaseSigning';
 
 function block(gradle: string, name: string, after = 0): string {
   const start = gradle.indexOf(`${name} {`, after);
@@ -40,7 +39,7 @@ describe('release signing', () => {
       signed.indexOf('// @generated end release-signing-check'),
     );
     expect(check).toContain('throw new GradleException');
-    for (const setting of Object.values(RELEASE_SIGNING_SETTINGS)) {
+    for (const setting of REQUIRED_SIGNING_SETTINGS) {
       expect(check).toContain(`'${setting}': release.`);
     }
     // The only values the messages print are the list of missing names and the store's path.
@@ -58,99 +57,4 @@ describe('release signing', () => {
       ),
     ).toThrow('release build type');
   });
-});
-
-describe('the release signing check, run as Gradle runs it', () => {
-  const S = RELEASE_SIGNING_SETTINGS;
-  const NAMES: readonly string[] = Object.values(S);
-  // The tasks of each build as the Android Gradle plugin names them.
-  const RELEASE_BUNDLE = [
-    'preReleaseBuild',
-    'packageReleaseBundle',
-    'signReleaseBundle',
-    'bundleRelease',
-  ];
-  const RELEASE_APK = [
-    'preReleaseBuild',
-    'validateSigningRelease',
-    'packageRelease',
-    'assembleRelease',
-  ];
-  const DEBUG_APK = ['preDebugBuild', 'validateSigningDebug', 'packageDebug', 'assembleDebug'];
-  const PASSWORDS = { [S.storePassword]: 'store-secret', [S.keyPassword]: 'key-secret' };
-  const ALL_SET = { [S.storeFile]: 'keys/upload.jks', [S.keyAlias]: 'upload', ...PASSWORDS };
-  // Each run starts a JVM.
-  const TIMEOUT = 30_000;
-
-  let projectRoot: string;
-  let appDir: string;
-
-  beforeAll(() => {
-    projectRoot = mkdtempSync(path.join(tmpdir(), 'release-signing-'));
-    appDir = path.join(projectRoot, 'android', 'app');
-    mkdirSync(appDir, { recursive: true });
-    writeFileSync(path.join(appDir, 'build.gradle'), _addReleaseSigning(TEMPLATE));
-    mkdirSync(path.join(projectRoot, 'keys'));
-    writeFileSync(path.join(projectRoot, 'keys', 'upload.jks'), '');
-  });
-
-  afterAll(() => rmSync(projectRoot, { recursive: true, force: true }));
-
-  /** A build of `tasks` whose settings are exactly `environment` and `properties`. */
-  function build(
-    tasks: readonly string[],
-    environment: Record<string, string>,
-    properties: Record<string, string> = {},
-  ) {
-    const env = { ...process.env, ...environment };
-    for (const name of NAMES.filter((setting) => !(setting in environment))) {
-      delete env[name];
-    }
-    return runGradleStandIn(appDir, tasks, env, properties);
-  }
-
-  it.each([
-    ['release bundle', RELEASE_BUNDLE],
-    ['release APK', RELEASE_APK],
-  ])(
-    'lets a %s with all four settings go on, its store found from the project root',
-    (_, tasks) => {
-      expect(build(tasks, ALL_SET)).toMatchObject({ status: 0 });
-      expect(build(tasks, {}, ALL_SET)).toMatchObject({ status: 0 });
-    },
-    TIMEOUT,
-  );
-
-  it.each(NAMES)(
-    'stops a release build whose %s is set but empty, naming it alone and no password',
-    (name) => {
-      const run = build(RELEASE_BUNDLE, { ...ALL_SET, [name]: '' });
-      expect(run.status).toBe(1);
-      expect(run.stderr).toContain(`these settings are not set: ${name}. Set them`);
-      for (const password of Object.values(PASSWORDS)) {
-        expect(run.stderr).not.toContain(password);
-      }
-    },
-    TIMEOUT,
-  );
-
-  it(
-    'stops a release build whose store file is not there, naming the file',
-    () => {
-      const run = build(RELEASE_APK, { ...ALL_SET, [S.storeFile]: 'keys/missing.jks' });
-      expect(run.status).toBe(1);
-      expect(run.stderr).toContain(
-        `${S.storeFile} names ${path.join(projectRoot, 'keys', 'missing.jks')}, which is not a file.`,
-      );
-    },
-    TIMEOUT,
-  );
-
-  it(
-    'lets a debug build go on without any of them',
-    () => {
-      expect(build(DEBUG_APK, {})).toMatchObject({ status: 0 });
-    },
-    TIMEOUT,
-  );
 });

@@ -15,18 +15,26 @@ export const RELEASE_SIGNING_SETTINGS = {
 
 const S = RELEASE_SIGNING_SETTINGS;
 
+/** The settings a release build stops without: the key password defaults to the store's. */
+export const REQUIRED_SIGNING_SETTINGS = [S.storeFile, S.storePassword, S.keyAlias] as const;
+
 // A store file given by a relative path is taken from the project's root, where package.json is
-// (`projectRoot` is defined at the top of the template's app/build.gradle).
+// (`projectRoot` is defined at the top of the template's app/build.gradle). A leading `~` is the
+// user's home folder, as in a shell: a path in gradle.properties never passes through one. The key
+// password defaults to the store's: a PKCS12 store, keytool's default, has one password for both.
 const SIGNING_CONFIG = `        release {
             def setting = { name -> findProperty(name) ?: System.getenv(name) }
             def storePath = setting('${S.storeFile}')
             if (storePath) {
+                if (storePath ==~ /~([\\/\\\\].*)?/) {
+                    storePath = System.getProperty('user.home') + storePath.substring(1)
+                }
                 def store = new File(storePath)
                 storeFile(store.isAbsolute() ? store : new File(projectRoot, storePath))
             }
             storePassword setting('${S.storePassword}')
             keyAlias setting('${S.keyAlias}')
-            keyPassword setting('${S.keyPassword}')
+            keyPassword setting('${S.keyPassword}') ?: setting('${S.storePassword}')
         }`;
 
 // Checked once Gradle knows which tasks it will run, before any of them: a debug build or an IDE
@@ -45,13 +53,12 @@ const SIGNING_CHECK = `gradle.taskGraph.whenReady { graph ->
         '${S.storeFile}': release.storeFile,
         '${S.storePassword}': release.storePassword,
         '${S.keyAlias}': release.keyAlias,
-        '${S.keyPassword}': release.keyPassword,
     ].findAll { name, value -> !value }.keySet()
     if (missing) {
         throw new GradleException(
             "A release build is signed with your upload key, but these settings are not set: " +
             "\${missing.join(', ')}. Set them in ~/.gradle/gradle.properties or as environment " +
-            "variables (see the README's section on release builds).")
+            "variables (see docs/releasing.md in the project).")
     }
     if (!release.storeFile.isFile()) {
         throw new GradleException("${S.storeFile} names \${release.storeFile}, which is not a file.")

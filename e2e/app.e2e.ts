@@ -514,7 +514,7 @@ describe('what the site is answered', () => {
 
 describe('the console', () => {
   // Chromium's own, on every page the frame loads: the site needs both its scripts and its own
-  // origin (its cookies and storage), and the README says what that means.
+  // origin (its cookies and storage), and docs/web-preview.md says what that means.
   const SANDBOX_WARNING =
     'warning: An iframe which has both allow-scripts and allow-same-origin for its sandbox ' +
     'attribute can escape its sandboxing.';

@@ -129,6 +129,15 @@ describe('checkAndroidPrerequisites', () => {
       [['note', /^Using the Android SDK in \/home\/ana\/Android\/Sdk, as ANDROID_HOME is not set/]],
     ],
     [
+      'an SDK in the usual place, with ANDROID_HOME and ANDROID_SDK_ROOT set but empty',
+      {
+        env: { ANDROID_HOME: '', ANDROID_SDK_ROOT: '' },
+        folders: ['/home/ana/Android/Sdk'],
+        files: ['/home/ana/Android/Sdk/platform-tools/adb'],
+      },
+      [['note', /^Using the Android SDK in \/home\/ana\/Android\/Sdk, as ANDROID_HOME is not set/]],
+    ],
+    [
       'an SDK in the usual place on Windows, under LOCALAPPDATA, without adb',
       {
         platform: 'win32',
@@ -173,7 +182,7 @@ describe('checkAndroidPrerequisites', () => {
       ],
     ],
   ])('with %s', (_case, input, expected) => {
-    const { findings } = checkAndroidPrerequisites(machine(input));
+    const { findings } = checkAndroidPrerequisites(machine(input), { adb: true });
 
     expect(findings).toHaveLength(expected.length);
     expected.forEach(([kind, text], index) => {
@@ -191,9 +200,28 @@ describe('the environment handed to the build', () => {
       { folders: ['/home/ana/Android/Sdk'], files: ['/home/ana/Android/Sdk/platform-tools/adb'] },
       { ANDROID_HOME: '/home/ana/Android/Sdk' },
     ],
+    [
+      'an SDK found only in the usual place, with ANDROID_HOME set but empty',
+      {
+        env: { ANDROID_HOME: '' },
+        folders: ['/home/ana/Android/Sdk'],
+        files: ['/home/ana/Android/Sdk/platform-tools/adb'],
+      },
+      { ANDROID_HOME: '/home/ana/Android/Sdk' },
+    ],
     ['no SDK', {}, {}],
   ])('with %s', (_case, input, expected) => {
-    expect(checkAndroidPrerequisites(machine(input)).environment).toEqual(expected);
+    expect(checkAndroidPrerequisites(machine(input), { adb: true }).environment).toEqual(expected);
+  });
+});
+
+describe('what a release build needs', () => {
+  it('is Java and the SDK, without adb, which only a device needs', () => {
+    expect(checkAndroidPrerequisites(machine(SDK), { adb: false }).findings).toEqual([]);
+    expect(checkAndroidPrerequisites(machine({ java: null }), { adb: false }).findings).toEqual([
+      { kind: 'missing', text: expect.stringMatching(/^No Java/) },
+      { kind: 'missing', text: expect.stringMatching(/^No Android SDK/) },
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-/** What `npm run android` finds on the machine before it builds. */
+/** What a build command finds on the machine before it starts. */
 export interface Machine {
   readonly platform: NodeJS.Platform;
   readonly env: Readonly<Record<string, string | undefined>>;
@@ -29,15 +29,21 @@ export function javaCommand(machine: Pick<Machine, 'platform' | 'env'>): string 
   return javaHome ? pathsOf(machine.platform).join(javaHome, 'bin', 'java') : 'java';
 }
 
+/** What the command needs beyond JDK 17 and the Android SDK. */
+export interface Needs {
+  /** The SDK's adb, to install the app on a device: not for a release build, which only builds. */
+  readonly adb: boolean;
+}
+
 export interface Prerequisites {
-  /** What stops `npm run android` on this machine, and what is worth knowing before it starts. */
+  /** What stops the command on this machine, and what is worth knowing before it starts. */
   readonly findings: readonly Finding[];
   /** Variables the build needs beyond the machine's own: the SDK found in its usual place. */
   readonly environment: Readonly<Record<string, string>>;
 }
 
-export function checkAndroidPrerequisites(machine: Machine): Prerequisites {
-  const sdk = checkSdk(machine);
+export function checkAndroidPrerequisites(machine: Machine, needs: Needs): Prerequisites {
+  const sdk = checkSdk(machine, needs);
   return { findings: [...checkJava(machine), ...sdk.findings], environment: sdk.environment };
 }
 
@@ -81,7 +87,7 @@ function javaMajorVersion(output: string): number | undefined {
   return match[1] === '1' && match[2] !== undefined ? Number(match[2]) : Number(match[1]);
 }
 
-function checkSdk(machine: Machine): Prerequisites {
+function checkSdk(machine: Machine, needs: Needs): Prerequisites {
   const paths = pathsOf(machine.platform);
   const findings: Finding[] = [];
   const environment: Record<string, string> = {};
@@ -113,14 +119,14 @@ function checkSdk(machine: Machine): Prerequisites {
     findings.push(
       note(
         `Using the Android SDK in ${usual}, as ANDROID_HOME is not set; set it to that folder ` +
-          'for Gradle or Android Studio run without npm run android.',
+          'for Gradle or Android Studio run on their own.',
       ),
     );
     environment.ANDROID_HOME = usual;
     sdk = usual;
   }
   const adb = paths.join(sdk, 'platform-tools', machine.platform === 'win32' ? 'adb.exe' : 'adb');
-  if (!machine.isFile(adb)) {
+  if (needs.adb && !machine.isFile(adb)) {
     findings.push(
       missing(
         `No adb in the Android SDK (${adb}): install "Android SDK Platform-Tools" with ` +

@@ -4,7 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { START_ADDRESS_META_DATA } from '../config/withNativeStartAddress';
-import { _addReleaseSigning, RELEASE_SIGNING_SETTINGS } from '../config/withReleaseSigning';
+import {
+  _addReleaseSigning,
+  RELEASE_SIGNING_SETTINGS,
+  REQUIRED_SIGNING_SETTINGS,
+} from '../config/withReleaseSigning';
 import { GENERATED_APP_BUILD_GRADLE as TEMPLATE } from '../test/generatedAppBuildGradle';
 import {
   findManifestProblems,
@@ -207,7 +211,7 @@ android.enableShrinkResourcesInReleaseBuilds=true
       await mkdir(path.join(root, 'android/app'), { recursive: true });
       await writeFile(path.join(root, 'android/gradle.properties'), properties);
       await writeFile(path.join(root, 'android/app/build.gradle'), buildGradle);
-      return await findReleaseBuildProblems(root, SETTINGS);
+      return await findReleaseBuildProblems(root, SETTINGS, REQUIRED_SIGNING_SETTINGS);
     } finally {
       await rm(root, { recursive: true, force: true });
     }

@@ -296,12 +296,13 @@ const DEV_CLIENT_IN_RELEASE = [
 
 /**
  * Everything wrong with how the generated project builds a release: its ABIs, shrinking, signing
- * with the upload key given by `signingSettings` (and never the debug key), and the development
- * client left out.
+ * with the upload key given by `signingSettings` (and never the debug key), stopping without any of
+ * `requiredSettings`, and the development client left out.
  */
 export async function findReleaseBuildProblems(
   projectRoot: string,
   signingSettings: readonly string[],
+  requiredSettings: readonly string[],
 ): Promise<string[]> {
   const properties = readProperties(
     await readFile(path.join(projectRoot, 'android/gradle.properties'), 'utf8'),
@@ -371,7 +372,7 @@ export async function findReleaseBuildProblems(
   }
 
   const check = groovyBlock(buildGradle, 'gradle\\.taskGraph\\.whenReady') ?? '';
-  const unchecked = signingSettings.filter((setting) => !check.includes(`'${setting}'`));
+  const unchecked = requiredSettings.filter((setting) => !check.includes(`'${setting}'`));
   if (!check.includes('throw new GradleException') || unchecked.length > 0) {
     problems.push(
       'app/build.gradle does not stop a release build that lacks ' +

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # The Android build checks. Run from the repository root after `npm ci`; exits non-zero on the
 # first failure. Nothing here needs the Android SDK: the native project is generated and read, not
-# compiled. Written for bash 3.2 (the one macOS ships) as well as current ones.
+# compiled. Java 17 and Groovy run the release signing logic of the generated Gradle file. Written for bash 3.2 (the one macOS ships) as well as current ones.
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
@@ -83,6 +83,12 @@ npx eslint .
 
 step 'Formatting'
 npx prettier --check .
+
+step 'The release signing logic of the generated Gradle file, run by Groovy'
+# Needs Java 17 or later and Groovy (Debian's groovy), unlike npm test.
+command -v groovy >/dev/null ||
+  fail 'groovy is not on PATH: install it (apt-get install groovy, brew install groovy, or SDKMAN!)'
+npx jest -c config/gradle.jest.config.js
 
 step 'An insecure start address stops the build, from the shell or an env file'
 bad_address='http://insecure.example/'
@@ -171,8 +177,9 @@ grep -qF 'EXPO_PUBLIC_START_URL must be' "$work/bundle.js" && grep -qF "$bad_add
 stop_dev_server
 echo 'Edited in .env while the dev server runs: the bundle is refused, naming the setting and the value.'
 
-step 'Bad version settings stop the build'
-for setting in 'APP_VERSION_CODE=0' 'APP_VERSION_CODE=1.5' 'APP_VERSION_NAME=1.0"'; do
+step 'Bad version and package name settings stop the build'
+for setting in 'APP_VERSION_CODE=0' 'APP_VERSION_CODE=1.5' 'APP_VERSION_NAME=1.0"' \
+  'APP_PACKAGE_NAME=org.new.app'; do
   if output="$(env "$setting" CI=1 npx expo config --type public 2>&1)"; then
     fail "expo config succeeded with $setting"
   fi
@@ -206,7 +213,8 @@ scratch_copy "$scratch"
 (
   cd "$scratch"
   git init -q
-  APP_VERSION_NAME=2.3.4 APP_VERSION_CODE=57 EXPO_PUBLIC_START_URL="$address" CI=1 \
+  APP_VERSION_NAME=2.3.4 APP_VERSION_CODE=57 APP_PACKAGE_NAME=org.mysite.check \
+    EXPO_PUBLIC_START_URL="$address" CI=1 \
     npx expo prebuild --platform android --no-install
   npx expo-modules-autolinking resolve --platform android --json >"$work/autolinking.json"
 ) || {
@@ -214,11 +222,14 @@ scratch_copy "$scratch"
   fail 'expo prebuild failed in the scratch copy'
 }
 
-step 'The version settings reach the build'
+step 'The version and package name settings reach the build'
 grep -qE '^\s*versionCode 57$' "$scratch/android/app/build.gradle" &&
   grep -qE '^\s*versionName "2\.3\.4"$' "$scratch/android/app/build.gradle" ||
   fail 'app/build.gradle does not carry versionName "2.3.4" and versionCode 57 from the settings'
-echo 'app/build.gradle carries version 2.3.4 (57).'
+grep -qE "^\s*applicationId(\s*=\s*|\s+)'org\.mysite\.check'$" "$scratch/android/app/build.gradle" &&
+  grep -qE "^\s*namespace(\s*=\s*|\s+)'org\.mysite\.check'$" "$scratch/android/app/build.gradle" ||
+  fail "app/build.gradle does not carry the package name org.mysite.check from the setting"
+echo 'app/build.gradle carries version 2.3.4 (57) and the package name org.mysite.check.'
 
 step 'The release prebuild reads the env files the release bundle does'
 # Gradle's release bundling and its copy of the app config read the production env files; the

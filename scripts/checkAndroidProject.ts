@@ -13,7 +13,7 @@ import { readFile, realpath } from 'node:fs/promises';
 import path from 'node:path';
 
 import { APP_TITLE } from '../src/app/title';
-import { RELEASE_SIGNING_SETTINGS } from '../config/withReleaseSigning';
+import { RELEASE_SIGNING_SETTINGS, REQUIRED_SIGNING_SETTINGS } from '../config/withReleaseSigning';
 import {
   findManifestProblems,
   findReleaseBuildProblems,
@@ -35,7 +35,11 @@ async function main(
 ): Promise<string[]> {
   const problems = await findManifestProblems(projectRoot, APP_TITLE);
   problems.push(
-    ...(await findReleaseBuildProblems(projectRoot, Object.values(RELEASE_SIGNING_SETTINGS))),
+    ...(await findReleaseBuildProblems(
+      projectRoot,
+      Object.values(RELEASE_SIGNING_SETTINGS),
+      REQUIRED_SIGNING_SETTINGS,
+    )),
     ...(await findTargetApiProblems(projectRoot)),
     ...(await findStartAddressProblems(projectRoot, startAddress)),
   );

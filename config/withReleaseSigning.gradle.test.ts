@@ -1,0 +1,154 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { GENERATED_APP_BUILD_GRADLE as TEMPLATE } from '../test/generatedAppBuildGradle';
+import { runGradleStandIn } from '../test/gradleStandIn';
+import {
+  _addReleaseSigning,
+  RELEASE_SIGNING_SETTINGS,
+  REQUIRED_SIGNING_SETTINGS,
+} from './withReleaseSigning';
+
+describe('the release signing check, run as Gradle runs it', () => {
+  const S = RELEASE_SIGNING_SETTINGS;
+  const NAMES: readonly string[] = Object.values(S);
+  // The tasks of each build as the Android Gradle plugin names them.
+  const RELEASE_BUNDLE = [
+    'preReleaseBuild',
+    'packageReleaseBundle',
+    'signReleaseBundle',
+    'bundleRelease',
+  ];
+  const RELEASE_APK = [
+    'preReleaseBuild',
+    'validateSigningRelease',
+    'packageRelease',
+    'assembleRelease',
+  ];
+  const DEBUG_APK = ['preDebugBuild', 'validateSigningDebug', 'packageDebug', 'assembleDebug'];
+  const PASSWORDS = { [S.storePassword]: 'store-secret', [S.keyPassword]: 'key-secret' };
+  const ALL_SET = { [S.storeFile]: 'keys/upload.jks', [S.keyAlias]: 'upload', ...PASSWORDS };
+  // Each run starts a JVM.
+  const TIMEOUT = 30_000;
+
+  let projectRoot: string;
+  let appDir: string;
+  // The same build file, printing the release config it ends with.
+  let probeDir: string;
+  let home: string;
+
+  beforeAll(() => {
+    projectRoot = mkdtempSync(path.join(tmpdir(), 'release-signing-'));
+    appDir = path.join(projectRoot, 'android', 'app');
+    mkdirSync(appDir, { recursive: true });
+    writeFileSync(path.join(appDir, 'build.gradle'), _addReleaseSigning(TEMPLATE));
+    probeDir = path.join(projectRoot, 'android', 'probe');
+    mkdirSync(probeDir);
+    writeFileSync(
+      path.join(probeDir, 'build.gradle'),
+      `${_addReleaseSigning(TEMPLATE)}
+def release = android.signingConfigs.release
+System.err.println("store file: \${release.storeFile}, key password: \${release.keyPassword}")
+`,
+    );
+    mkdirSync(path.join(projectRoot, 'keys'));
+    writeFileSync(path.join(projectRoot, 'keys', 'upload.jks'), '');
+    home = path.join(projectRoot, 'home');
+    mkdirSync(path.join(home, 'keys'), { recursive: true });
+    writeFileSync(path.join(home, 'keys', 'upload.jks'), '');
+  });
+
+  afterAll(() => rmSync(projectRoot, { recursive: true, force: true }));
+
+  /** A build of `tasks` whose settings are exactly `environment` and `properties`. */
+  function build(
+    tasks: readonly string[],
+    environment: Record<string, string>,
+    properties: Record<string, string> = {},
+    dir = appDir,
+  ) {
+    const env = { ...process.env, ...environment };
+    for (const name of NAMES.filter((setting) => !(setting in environment))) {
+      delete env[name];
+    }
+    return runGradleStandIn(dir, tasks, env, properties);
+  }
+
+  it.each([
+    ['release bundle', RELEASE_BUNDLE],
+    ['release APK', RELEASE_APK],
+  ])(
+    'lets a %s with all four settings go on, its store found from the project root',
+    (_, tasks) => {
+      expect(build(tasks, ALL_SET)).toMatchObject({ status: 0 });
+      expect(build(tasks, {}, ALL_SET)).toMatchObject({ status: 0 });
+    },
+    TIMEOUT,
+  );
+
+  it.each(REQUIRED_SIGNING_SETTINGS)(
+    'stops a release build whose %s is set but empty, naming it alone and no password',
+    (name) => {
+      const run = build(RELEASE_BUNDLE, { ...ALL_SET, [name]: '' });
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain(`these settings are not set: ${name}. Set them`);
+      for (const password of Object.values(PASSWORDS)) {
+        expect(run.stderr).not.toContain(password);
+      }
+    },
+    TIMEOUT,
+  );
+
+  it(
+    'stops a release build whose store file is not there, naming the file',
+    () => {
+      const run = build(RELEASE_APK, { ...ALL_SET, [S.storeFile]: 'keys/missing.jks' });
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain(
+        `${S.storeFile} names ${path.join(projectRoot, 'keys', 'missing.jks')}, which is not a file.`,
+      );
+    },
+    TIMEOUT,
+  );
+
+  it(
+    'signs with the store password when the key password is not set',
+    () => {
+      const { [S.keyPassword]: _, ...withoutKeyPassword } = ALL_SET;
+      const run = build(RELEASE_BUNDLE, withoutKeyPassword, {}, probeDir);
+      expect(run).toMatchObject({ status: 0 });
+      expect(run.stderr).toContain('key password: store-secret\n');
+    },
+    TIMEOUT,
+  );
+
+  it.each([
+    ['~/keys/upload.jks', 'the home folder', (dir: string) => path.join(dir, 'keys', 'upload.jks')],
+    ['keys/upload.jks', 'the project root', () => path.join(projectRoot, 'keys', 'upload.jks')],
+    [
+      '~keys/upload.jks',
+      'the project root, as no home folder is named',
+      () => path.join(projectRoot, '~keys', 'upload.jks'),
+    ],
+  ])(
+    'takes a store file %s from %s',
+    (storeFile, _from, expected) => {
+      // Java takes the home folder from the system's user database, not from HOME.
+      const environment = { JAVA_OPTS: `-Duser.home=${home}`, [S.storeFile]: storeFile };
+      const run = build(DEBUG_APK, environment, {}, probeDir);
+      expect(run).toMatchObject({ status: 0 });
+      expect(run.stderr).toContain(`store file: ${expected(home)},`);
+    },
+    TIMEOUT,
+  );
+
+  it(
+    'lets a debug build go on without any of them',
+    () => {
+      expect(build(DEBUG_APK, {})).toMatchObject({ status: 0 });
+    },
+    TIMEOUT,
+  );
+});

@@ -1,0 +1,170 @@
+/** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..');
+const RECORDER = path.join(ROOT, 'test', 'buildRecorder.js');
+// The npm this test runs under: Node's own folder may not have one.
+const NPM = (process.env.PATH ?? '')
+  .split(path.delimiter)
+  .map((dir) => path.join(dir, 'npm'))
+  .find((file) => existsSync(file));
+
+interface Step {
+  command: string;
+  args: string[];
+  cwd: string;
+  ANDROID_HOME?: string;
+}
+
+interface Machine {
+  /** Whether a JDK 17 `java` is on PATH. */
+  java: boolean;
+  /** What of the SDK is in Android Studio's usual place under the home folder. */
+  sdk: 'none' | 'without adb' | 'with adb';
+  env?: Record<string, string>;
+  /** The statuses the recorded build steps end with, in turn. */
+  statuses?: number[];
+}
+
+// Runs the npm script as a person would, on a machine made up in a scratch folder: a PATH with
+// Node, npm and a shell and, when asked, a `java` that reports 17; a home folder with or without
+// an SDK. The build steps are recorded, not run (test/buildRecorder.js).
+function runScript(script: string, args: readonly string[], machine: Machine) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'android-commands-'));
+  try {
+    const bin = path.join(dir, 'bin');
+    mkdirSync(bin);
+    symlinkSync('/bin/sh', path.join(bin, 'sh'));
+    symlinkSync(realpathSync(NPM ?? 'npm'), path.join(bin, 'npm'));
+    if (machine.java) {
+      writeFileSync(
+        path.join(bin, 'java'),
+        `#!/bin/sh\necho 'openjdk version "17.0.15" 2025-04-15' >&2\n`,
+      );
+      chmodSync(path.join(bin, 'java'), 0o755);
+    }
+    const home = path.join(dir, 'home');
+    const sdk = path.join(home, 'Android', 'Sdk');
+    mkdirSync(home);
+    if (machine.sdk !== 'none') {
+      mkdirSync(path.join(sdk, 'platform-tools'), { recursive: true });
+    }
+    if (machine.sdk === 'with adb') {
+      writeFileSync(path.join(sdk, 'platform-tools', 'adb'), '');
+    }
+    const log = path.join(dir, 'steps.jsonl');
+    const env: NodeJS.ProcessEnv = {
+      // Jest's own, which Expo's types make every environment carry.
+      NODE_ENV: 'test',
+      PATH: [bin, path.dirname(process.execPath)].join(path.delimiter),
+      HOME: home,
+      NODE_OPTIONS: `--require ${RECORDER}`,
+      BUILD_RECORDER_LOG: log,
+      BUILD_RECORDER_STATUSES: (machine.statuses ?? []).join(','),
+      ...machine.env,
+    };
+    const run = spawnSync('npm', ['run', '--silent', script, '--', ...args], {
+      cwd: ROOT,
+      env,
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    const steps: Step[] = existsSync(log)
+      ? readFileSync(log, 'utf8')
+          .trim()
+          .split('\n')
+          .map((line) => JSON.parse(line) as Step)
+      : [];
+    return { status: run.status, stderr: run.stderr, steps, sdk };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+describe.each([
+  ['android', [] as string[]],
+  ['build:android', []],
+  ['build:android:apk', []],
+])('npm run %s', (script) => {
+  it('stops before building, with one line for each thing missing', () => {
+    const run = runScript(script, [], { java: false, sdk: 'none' });
+
+    expect(run.status).toBe(1);
+    expect(run.steps).toEqual([]);
+    expect(run.stderr.trim().split('\n')).toEqual([
+      expect.stringMatching(/^Missing: No Java: `java` on PATH could not be run\./),
+      expect.stringMatching(
+        /^Missing: No Android SDK: ANDROID_HOME is not set and there is none in /,
+      ),
+      '',
+      `npm run ${script} needs these to build the app; nothing was built.`,
+    ]);
+  }, 60_000);
+});
+
+describe('npm run android', () => {
+  it('runs expo run:android with the arguments given and the SDK from the usual place', () => {
+    const run = runScript('android', ['--device', 'Pixel_9'], {
+      java: true,
+      sdk: 'with adb',
+      // Set but empty, it must not hide the SDK found.
+      env: { ANDROID_HOME: '' },
+      statuses: [3],
+    });
+
+    expect(run.steps).toEqual([
+      {
+        command: path.basename(process.execPath),
+        args: ['run:android', '--device', 'Pixel_9'],
+        cwd: ROOT,
+        ANDROID_HOME: run.sdk,
+      },
+    ]);
+    // The build's own status.
+    expect(run.status).toBe(3);
+    expect(run.stderr).toContain(`Note: Using the Android SDK in ${run.sdk}`);
+  }, 60_000);
+
+  it('stops without adb, which installs the app', () => {
+    const run = runScript('android', [], { java: true, sdk: 'without adb' });
+
+    expect(run.status).toBe(1);
+    expect(run.steps).toEqual([]);
+    expect(run.stderr).toMatch(/^Missing: No adb in the Android SDK/m);
+  }, 60_000);
+});
+
+describe.each([
+  ['build:android', ':app:bundleRelease'],
+  ['build:android:apk', ':app:assembleRelease'],
+])('npm run %s', (script, task) => {
+  it(`regenerates the project for a release, then runs ${task}, without needing adb`, () => {
+    const run = runScript(script, [], { java: true, sdk: 'without adb' });
+
+    expect(run.status).toBe(0);
+    expect(run.steps).toEqual([
+      { command: 'npm', args: ['run', 'prebuild:release'], cwd: ROOT, ANDROID_HOME: run.sdk },
+      { command: 'gradlew', args: [task], cwd: path.join(ROOT, 'android'), ANDROID_HOME: run.sdk },
+    ]);
+  }, 60_000);
+
+  it('stops when the prebuild fails, with its status', () => {
+    const run = runScript(script, [], { java: true, sdk: 'without adb', statuses: [2] });
+
+    expect(run.status).toBe(2);
+    expect(run.steps.map(({ command }) => command)).toEqual(['npm']);
+  }, 60_000);
+});

@@ -1,0 +1,39 @@
+import { spawnSync } from 'node:child_process';
+import { stripVTControlCharacters } from 'node:util';
+
+import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from '../config/appVersion';
+import { PACKAGE_NAME_SETTING } from '../config/packageName';
+import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
+
+const EXPO_CLI = require.resolve('expo/bin/cli');
+
+/**
+ * `expo config` in `projectRoot` as a person sees it run, with only the settings given and the
+ * env files left out, and its output as printed, colours aside.
+ */
+export function runExpoConfig(
+  projectRoot: string,
+  settings: Readonly<Record<string, string>> = {},
+): { status: number | null; output: string } {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_DOTENV: '1' };
+  for (const name of [
+    START_ADDRESS_SETTING,
+    VERSION_CODE_SETTING,
+    VERSION_NAME_SETTING,
+    PACKAGE_NAME_SETTING,
+    // It would print every error's trace.
+    'EXPO_DEBUG',
+  ]) {
+    delete env[name];
+  }
+  const result = spawnSync(process.execPath, [EXPO_CLI, 'config', '--type', 'public'], {
+    cwd: projectRoot,
+    env: { ...env, ...settings },
+    encoding: 'utf8',
+    timeout: 60_000,
+  });
+  return {
+    status: result.status,
+    output: stripVTControlCharacters(`${result.stdout}${result.stderr}`),
+  };
+}
