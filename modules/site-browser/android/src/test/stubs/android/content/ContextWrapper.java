@@ -17,4 +17,9 @@ public class ContextWrapper extends Context {
   public ApplicationInfo getApplicationInfo() {
     return base.getApplicationInfo();
   }
+
+  @Override
+  public void startActivity(Intent intent) {
+    base.startActivity(intent);
+  }
 }
