@@ -27,7 +27,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
   <queries/>
   <application android:name=".MainApplication" android:label="@string/app_name" android:allowBackup="false" android:supportsRtl="false" android:dataExtractionRules="@xml/rules">
-    <activity android:name=".MainActivity" android:configChanges="keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|locale|layoutDirection|fontScale|density" android:windowSoftInputMode="adjustResize" android:exported="true" android:screenOrientation="unspecified">
+    <activity android:name=".MainActivity" android:configChanges="keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|locale|layoutDirection|fontScale|density|fontWeightAdjustment|grammaticalGender|mcc|mnc|touchscreen|navigation|colorMode" android:windowSoftInputMode="adjustResize" android:exported="true" android:screenOrientation="unspecified">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
         <category android:name="android.intent.category.LAUNCHER"/>

@@ -34,4 +34,9 @@ public class ContextWrapper extends Context {
   public String getPackageName() {
     return base.getPackageName();
   }
+
+  @Override
+  public void startActivity(Intent intent) {
+    base.startActivity(intent);
+  }
 }

@@ -295,6 +295,15 @@ public class View {
 
   protected void onConfigurationChanged(Configuration newConfig) {}
 
+  /** A view with no listener and no children hands the event to its own {@link #onTouchEvent}. */
+  public boolean dispatchTouchEvent(MotionEvent event) {
+    return onTouchEvent(event);
+  }
+
+  public boolean onTouchEvent(MotionEvent event) {
+    return false;
+  }
+
   protected void dispatchDraw(@NonNull Canvas canvas) {}
 
   @Deprecated

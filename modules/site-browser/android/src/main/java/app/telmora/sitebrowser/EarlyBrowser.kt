@@ -55,7 +55,9 @@ internal class EarlyBrowser(
       pageStarted = { url -> events.add(PageEvent.Started(url)) },
       pageFinished = { url -> events.add(PageEvent.Finished(url)) },
       historyUpdated = { url -> lastAddress = url },
-      renderProcessGone = ::rendererGone
+      renderProcessGone = ::rendererGone,
+      // Only a tap sends an address to another app, and this WebView is on no screen to be tapped.
+      otherApp = {}
     )
     created.webChromeClient = SiteChromeClient(
       progressChanged = { progress -> events.add(PageEvent.Progress(progress)) },

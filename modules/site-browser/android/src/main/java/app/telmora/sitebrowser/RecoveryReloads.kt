@@ -10,7 +10,8 @@ package app.telmora.sitebrowser
  * - In the foreground, deaths are counted over the last minute. The first reloads at once when
  *   the system killed the renderer (the page did nothing wrong, and the user is looking at an
  *   empty view), or after 1 s when it crashed; the second and third wait 2 s and 4 s. A fourth
- *   loads nothing until the app next comes back to the foreground, which loads it once, at once.
+ *   loads nothing until the visitor touches the view or the app next comes back to the
+ *   foreground, either of which loads it once, at once.
  *   A kill counts as a crash does, or a page whose memory gets its renderer killed over and over
  *   would reload without end.
  *
@@ -56,6 +57,11 @@ internal class RecoveryReloads(
   fun enteredForeground() {
     inBackground = false
     if (scheduled == null && pending != null) loadPending()
+  }
+
+  // Only once the bound has stopped the reloads: a reload still waiting for its delay keeps it.
+  fun touched() {
+    if (!inBackground && scheduled == null) loadPending()
   }
 
   fun cancel() {

@@ -4,6 +4,7 @@ import android.annotation.SuppressLint
 import android.content.Context
 import android.content.pm.ApplicationInfo
 import android.content.res.Configuration
+import android.view.MotionEvent
 import android.view.View
 import android.view.ViewGroup
 import android.view.ViewGroup.LayoutParams.MATCH_PARENT
@@ -59,6 +60,10 @@ internal class SiteBrowserView(
   // crashes in that time is not given the same page again, which could crash it over and over.
   private var recovering = false
 
+  // Whether the screen was last told of a page still loading, for which it shows the bar. A
+  // WebView that dies then never finishes that page.
+  private var loading = false
+
   private val reloads = RecoveryReloads(timer) { url ->
     recovering = true
     webView.loadUrl(url)
@@ -68,7 +73,9 @@ internal class SiteBrowserView(
   // paused too.
   private var paused = false
 
-  private val standIns = StandInWindows(timer, newWebView, load = ::navigate)
+  private val otherApps = OtherApps({ appContext.currentActivity }, loadInView = ::navigate)
+  private val standIns =
+    StandInWindows(timer, newWebView, load = ::navigate, otherApp = otherApps::open)
   private val systemBars = SystemBars()
   private var fullscreen: FullscreenContent? = null
   // Counts the contents this view has shown. The app has one browser view, so the count names
@@ -149,6 +156,14 @@ internal class SiteBrowserView(
     }
   }
 
+  // Once the bound has stopped the reloads after renderer deaths, the view stays empty until the
+  // visitor touches it, which loads the page again.
+  override fun dispatchTouchEvent(event: MotionEvent?): Boolean {
+    val handled = super.dispatchTouchEvent(event)
+    if (event?.actionMasked == MotionEvent.ACTION_UP) reloads.touched()
+    return handled
+  }
+
   fun release() {
     reloads.cancel()
     endFullscreen()
@@ -186,7 +201,8 @@ internal class SiteBrowserView(
       pageStarted = { url -> fromCurrent { pageStarted(url) } },
       pageFinished = { url -> fromCurrent { pageFinished(url) } },
       historyUpdated = { url -> fromCurrent { lastUrl = url } },
-      renderProcessGone = ::replaceDeadWebView
+      renderProcessGone = ::replaceDeadWebView,
+      otherApp = otherApps::open
     )
     created.webChromeClient = SiteChromeClient(
       progressChanged = { progress -> fromCurrent { progressChanged(progress) } },
@@ -207,15 +223,18 @@ internal class SiteBrowserView(
   }
 
   private fun pageStarted(url: String) {
+    loading = true
     onPageStarted(mapOf("url" to url))
   }
 
   private fun progressChanged(progress: Int) {
+    loading = progress < LOADED
     onProgress(mapOf("progress" to progress))
   }
 
   private fun pageFinished(url: String) {
     recovering = false
+    loading = false
     onPageFinished(mapOf("url" to url))
     activityStart?.firstPageShown()
   }
@@ -260,6 +279,12 @@ internal class SiteBrowserView(
     // Several WebViews can share a renderer and each is told; only the current one is replaced.
     if (dead !== webView) return
     endFullscreen()
+    // The screen removes the bar at 100, as for any load that is over; a reload, if one comes,
+    // starts a page of its own.
+    if (loading) {
+      loading = false
+      onProgress(mapOf("progress" to LOADED))
+    }
     // A reload still to come keeps its address. A kill by the system says nothing about the page,
     // so only a crash during a recovery's first page falls back to the start address.
     val address = reloads.pending ?: if (recovering && crashed) startUrl else lastUrl ?: startUrl
@@ -312,5 +337,10 @@ internal class SiteBrowserView(
   private fun endFullscreen() {
     fullscreen?.requestExit()
     fullscreenEnded()
+  }
+
+  private companion object {
+    // The progress of a page that has finished loading.
+    const val LOADED = 100
   }
 }

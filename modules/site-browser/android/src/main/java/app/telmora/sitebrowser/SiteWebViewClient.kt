@@ -1,19 +1,21 @@
 package app.telmora.sitebrowser
 
 import android.graphics.Bitmap
+import android.net.Uri
 import android.net.http.SslError
 import android.os.Message
 import android.webkit.ClientCertRequest
 import android.webkit.HttpAuthHandler
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.SslErrorHandler
+import android.webkit.WebResourceRequest
 import android.webkit.WebView
 import android.webkit.WebViewClient
 
 /**
- * Reports main-frame loads. Setting a client at all is what keeps links in this WebView: without
- * one, the WebView hands navigations to other apps. `shouldOverrideUrlLoading` is left to the
- * base class, which lets every navigation go on here.
+ * Reports main-frame loads, and decides where each navigation goes (see [navigationTarget]):
+ * without a client the WebView would hand every navigation to other apps, and the base class lets
+ * every one go on here, addresses the engine cannot show included.
  *
  * The other answers are refusals the base class gives today too; they are written out so that
  * this app's answer does not rest on a default.
@@ -25,8 +27,23 @@ internal class SiteWebViewClient(
   private val pageStarted: (url: String) -> Unit,
   private val pageFinished: (url: String) -> Unit,
   private val historyUpdated: (url: String) -> Unit,
-  private val renderProcessGone: (view: WebView, crashed: Boolean) -> Unit
+  private val renderProcessGone: (view: WebView, crashed: Boolean) -> Unit,
+  private val otherApp: (url: Uri) -> Unit
 ) : WebViewClient() {
+  // The WebResourceRequest form of this callback exists from API 24, the app's minimum. True
+  // cancels the navigation; without a request there is nothing to judge it by.
+  override fun shouldOverrideUrlLoading(view: WebView?, request: WebResourceRequest?): Boolean {
+    val url = request?.url ?: return true
+    return when (navigationTarget(url, request.hasGesture(), request.isForMainFrame)) {
+      NavigationTarget.VIEW -> false
+      NavigationTarget.OTHER_APP -> {
+        otherApp(url)
+        true
+      }
+      NavigationTarget.NOWHERE -> true
+    }
+  }
+
   // The screen ignores the address, but the event itself moves the bar, so it is reported even
   // without one.
   override fun onPageStarted(view: WebView?, url: String?, favicon: Bitmap?) {

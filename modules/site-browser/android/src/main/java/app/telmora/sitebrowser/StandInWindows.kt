@@ -1,6 +1,7 @@
 package app.telmora.sitebrowser
 
 import android.content.Context
+import android.net.Uri
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebChromeClient
 import android.webkit.WebResourceRequest
@@ -10,9 +11,10 @@ import android.webkit.WebViewClient
 /**
  * The stand-in WebViews handed to the engine for new windows. The app shows one page at a time,
  * so a new window's first navigation is cancelled on its stand-in and carried out by [load] in the
- * one browser instead; a stand-in is never shown. Each is destroyed exactly once: after its first
- * navigation, when its window closes, when its renderer dies, when no navigation has come within
- * [LIFETIME_MILLIS], or when the browser is released.
+ * one browser instead, or by [otherApp] for another app's address; a stand-in is never shown.
+ * Each is destroyed exactly once: after its first navigation, when its window closes, when its
+ * renderer dies, when no navigation has come within [LIFETIME_MILLIS], or when the browser is
+ * released.
  *
  * The engine offers only GET navigations to the stand-in's client: a form posted into a new
  * window is not carried over, and its stand-in goes when its time is up.
@@ -20,7 +22,8 @@ import android.webkit.WebViewClient
 internal class StandInWindows(
   private val timer: MainThreadTimer,
   private val newWebView: (Context) -> WebView,
-  private val load: (url: String) -> Unit
+  private val load: (url: String) -> Unit,
+  private val otherApp: (url: Uri) -> Unit
 ) {
   // Each stand-in alive, with the end of its life that is still to come.
   private val open = mutableMapOf<WebView, Scheduled>()
@@ -48,10 +51,15 @@ internal class StandInWindows(
     // The WebResourceRequest form of this callback exists from API 24, the app's minimum.
     override fun shouldOverrideUrlLoading(view: WebView?, request: WebResourceRequest?): Boolean {
       val url = request?.url
-      // Only web pages reach the site's view: about:blank, javascript: and the like would
-      // replace the page the user is on.
-      if (url?.scheme == "http" || url?.scheme == "https") {
-        load(url.toString())
+      when {
+        request == null || url == null -> Unit
+        // Only web pages reach the site's view: about:blank, javascript: and the like would
+        // replace the page the user is on.
+        url.isWebPage -> load(url.toString())
+        // The window was opened on a tap (see SiteChromeClient.onCreateWindow), so what it asks
+        // for is asked on that tap, as a link in the page would be.
+        navigationTarget(url, hasGesture = true, request.isForMainFrame) ==
+          NavigationTarget.OTHER_APP -> otherApp(url)
       }
       // The engine is still inside its call on the stand-in, so destroying it now would pull the
       // WebView out from under that call: destroy it once the call has returned. Not view.post:

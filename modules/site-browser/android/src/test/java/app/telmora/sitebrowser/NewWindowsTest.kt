@@ -23,8 +23,10 @@ class NewWindowsTest {
     return standIn
   }
 
+  // Without a gesture of its own: the tap was the one that opened the window.
   private fun navigate(standIn: WebView, url: String): Boolean =
-    requireNotNull(standIn.webViewClient).shouldOverrideUrlLoading(standIn, Navigation(url))
+    requireNotNull(standIn.webViewClient)
+      .shouldOverrideUrlLoading(standIn, Navigation(url, gesture = false))
 
   private fun destroys(webView: WebView) = webView.calls.count { it == "destroy" }
 
@@ -61,20 +63,29 @@ class NewWindowsTest {
     assertEquals(1, destroys(idle))
   }
 
+  // Whatever the window asks for, a tap asked for it: the engine makes none without one.
   @Test
-  fun carriesWebAddressesIntoTheSitesViewAndCancelsTheRest() {
+  fun carriesWebAddressesIntoTheSitesViewHandsAppAddressesToAppsAndCancelsTheRest() {
+    host.activity.otherApps = {}
+    class Case(val url: String, val forwarded: Boolean = false, val toAnApp: Boolean = false)
     val cases = listOf(
-      "https://example.org/new" to true,
-      "http://example.org/plain" to true,
-      "about:blank" to false,
-      "javascript:alert(1)" to false,
-      "intent://scan/#Intent;scheme=zxing;end" to false
+      Case("https://example.org/new", forwarded = true),
+      Case("http://example.org/plain", forwarded = true),
+      Case("about:blank"),
+      Case("javascript:alert(1)"),
+      Case("file:///sdcard/Download/a.pdf"),
+      Case("tel:+4930123456", toAnApp = true),
+      Case("intent://scan/#Intent;scheme=zxing;end", toAnApp = true)
     )
-    for ((url, forwarded) in cases) {
+    for (case in cases) {
+      val url = case.url
       val before = main.calls.size
+      val startedBefore = host.activity.started.size
       val standIn = openWindow()
       assertTrue("$url is cancelled on the stand-in", navigate(standIn, url))
-      assertEquals(url, if (forwarded) listOf("loadUrl($url)") else emptyList(), main.calls.drop(before))
+      val loads = if (case.forwarded) listOf("loadUrl($url)") else emptyList()
+      assertEquals(url, loads, main.calls.drop(before))
+      assertEquals(url, if (case.toAnApp) 1 else 0, host.activity.started.size - startedBefore)
       assertFalse("not destroyed inside the engine's call", standIn.isDestroyed)
       host.timer.runDue()
       assertTrue("$url: the stand-in is destroyed", standIn.isDestroyed)

@@ -1,6 +1,7 @@
 package app.telmora.sitebrowser
 
 import android.content.Context
+import android.view.MotionEvent
 import android.view.View
 import android.view.View.MeasureSpec
 import android.view.ViewGroup
@@ -43,6 +44,15 @@ class RendererRecoveryTest {
   }
 
   private fun loads(of: RecordingWebView) = of.calls.filter { it.startsWith("loadUrl(") }
+
+  /** A finger put on the view and lifted. */
+  private fun touch() {
+    for (action in listOf(MotionEvent.ACTION_DOWN, MotionEvent.ACTION_UP)) {
+      view.dispatchTouchEvent(MotionEvent.obtain(0, 0, action, 540f, 1100f, 0))
+    }
+  }
+
+  private val barGone = "onProgress" to mapOf("progress" to 100.0)
 
   @Test
   fun replacesTheDeadWebViewAndReloadsThePageItShowed() {
@@ -159,6 +169,34 @@ class RendererRecoveryTest {
     view.pause()
     view.resume()
     assertEquals("the return to the foreground tries once", listOf("loadUrl($START/page)"), loads(current()))
+  }
+
+  // Each renderer dies while the next page loads, so that the screen was last told of a load
+  // still under way.
+  @Test
+  fun afterFourCrashesInAMinuteTheBarIsGoneAndOnlyATouchBringsThePageBack() {
+    for (crash in 1..4) {
+      val dying = current()
+      showPage(dying, "$START/page")
+      dying.webViewClient.onPageStarted(dying, "$START/next", null)
+      requireNotNull(dying.webChromeClient).onProgressChanged(dying, 40)
+      killRenderer(dying, crashed = true)
+      assertEquals("crash $crash: the bar goes with the page", barGone, host.events().last())
+      if (crash == 4) break
+      val delays = host.timer.pendingDelays
+      touch()
+      assertEquals("crash $crash: a touch does not hurry the reload", 0, loads(current()).size)
+      host.timer.advance(delays.sum())
+      assertEquals("crash $crash: reloaded", 1, loads(current()).size)
+    }
+    val emptyView = current()
+    host.timer.advance(10 * 60_000)
+    assertEquals("nothing without a touch", emptyList<String>(), loads(emptyView))
+
+    touch()
+    assertEquals(listOf("loadUrl($START/page)"), loads(emptyView))
+    touch()
+    assertEquals("one reload for the touch that asked", 1, loads(emptyView).size)
   }
 
   @Test

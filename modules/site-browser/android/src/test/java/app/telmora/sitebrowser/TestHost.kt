@@ -1,8 +1,10 @@
 package app.telmora.sitebrowser
 
 import android.app.Activity
+import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.ContextWrapper
+import android.content.Intent
 import android.content.pm.ApplicationInfo
 import android.net.Uri
 import android.os.CancellationSignal
@@ -120,6 +122,21 @@ internal class TestActivity : Activity() {
   }
 
   override fun getWindow() = window
+
+  /**
+   * The other apps on the phone: throws as the platform does when none takes the intent, or when
+   * the one that would may not be started by this app (SecurityException). None, unless a test
+   * says otherwise.
+   */
+  var otherApps: (Intent) -> Unit = { throw ActivityNotFoundException("No Activity found") }
+
+  /** The intents another app took, in order. */
+  val started = mutableListOf<Intent>()
+
+  override fun startActivity(intent: Intent) {
+    otherApps(intent)
+    started.add(intent)
+  }
 }
 
 /** Records each flush of the cookie store into [log]; the module touches nothing else of it. */
@@ -250,12 +267,17 @@ internal class Gone(private val crashed: Boolean = false) : RenderProcessGoneDet
   override fun rendererPriorityAtExit() = 0
 }
 
-internal class Navigation(url: String) : WebResourceRequest {
+/** A navigation the engine offers a client: by default a tap on a link in the page itself. */
+internal class Navigation(
+  url: String,
+  private val gesture: Boolean = true,
+  private val mainFrame: Boolean = true
+) : WebResourceRequest {
   private val address = Uri.parse(url)
   override fun getUrl(): Uri = address
-  override fun isForMainFrame() = true
+  override fun isForMainFrame() = mainFrame
   override fun isRedirect() = false
-  override fun hasGesture() = true
+  override fun hasGesture() = gesture
   override fun getMethod() = "GET"
   override fun getRequestHeaders(): Map<String, String> = emptyMap()
 }
