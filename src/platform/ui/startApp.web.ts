@@ -1,11 +1,6 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-// Required rather than imported: the Android type check reads the package's native declaration,
-// which takes a component; on the web it takes nothing.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setupLogBox } = require('@expo/log-box/lib') as { setupLogBox: () => void };
-
 /**
  * Hands `root` to the page. A development build shows Expo's error overlay over it, as Expo's
  * router sets it up: the errors the dev server reports while the page is open (a file that does
@@ -16,6 +11,11 @@ export function startApp(root: ComponentType): void {
   if (__DEV__) {
     // Added before the overlay's own listener, which runs once the overlay has rendered.
     window.addEventListener('error', keepBuildErrorMessage);
+    // Required here, so a production bundle leaves the overlay out; and required rather than
+    // imported, since the Android type check reads the package's native declaration, which takes
+    // a component, where the web's takes nothing.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { setupLogBox } = require('@expo/log-box/lib') as { setupLogBox: () => void };
     setupLogBox();
   }
   registerRootComponent(root);
@@ -27,7 +27,7 @@ export function startApp(root: ComponentType): void {
  * is styled for the terminal, as a code frame is. A refusal has no code frame, so it would show as
  * "Unknown". Its own text is what it stands for.
  */
-export function keepBuildErrorMessage({ error }: ErrorEvent): void {
+function keepBuildErrorMessage({ error }: ErrorEvent): void {
   if (
     error instanceof Error &&
     'originalMessage' in error &&
