@@ -6,7 +6,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { checkAppIcons } from './config/appIcons';
 import { readAppVersion } from './config/appVersion';
 import { readPackageName } from './config/packageName';
-import { checkStartAddress } from './config/startAddress';
+import { bundlerChecksStartAddress, checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
 import { withHandledConfigChanges } from './config/withHandledConfigChanges';
 import { withLeftToRightLayout } from './config/withLeftToRightLayout';
@@ -26,7 +26,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       `The built-in start address (DEFAULT_START_ADDRESS, used while ${START_ADDRESS_SETTING} is unset)`,
       DEFAULT_START_ADDRESS,
     );
-  } else {
+  } else if (!bundlerChecksStartAddress()) {
+    // The dev server evaluates this file again whenever it has reloaded the env files, to serve a
+    // favicon or a manifest. A bad address edited in then is refused by the bundler, once, where it
+    // would enter the app; refused here as well, it would be printed again, with a stack trace, at
+    // every such request. `expo config`, `prebuild` and `export` evaluate it before any bundler.
     checkStartAddress(START_ADDRESS_SETTING, startAddress);
   }
   const version = readAppVersion(process.env);

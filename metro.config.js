@@ -17,5 +17,6 @@ config.cacheVersion = [
 
 // A bad start address is refused where it is written into the bundle.
 config.transformerPath = require.resolve('./config/metroTransformer');
+transformer.noteBundlerChecksStartAddress();
 
 module.exports = config;

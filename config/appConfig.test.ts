@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import type * as AppConfigModule from '../app.config';
+import type * as StartAddressModule from './startAddress';
 import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from './appVersion';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 
@@ -73,6 +74,24 @@ describe('app config', () => {
 
       process.env.EXPO_PUBLIC_START_URL = 'http://site.example/';
       expect(() => createConfig({ ...context, config: {} })).toThrow('"http://site.example/"');
+    });
+  });
+
+  it('leaves a start address read once the bundler runs in the same process to its check', () => {
+    // The dev server reads the config again after an env file changes, to serve a favicon or a
+    // manifest; the bundler refuses the new value where it would enter the app, and says so once.
+    const context = { projectRoot: process.cwd(), staticConfigPath: null, packageJsonPath: null };
+    jest.isolateModules(() => {
+      const { default: createConfig } = jest.requireActual<typeof AppConfigModule>('../app.config');
+      const startAddress = jest.requireActual<typeof StartAddressModule>('./startAddress');
+      process.env.EXPO_PUBLIC_START_URL = 'http://site.example/';
+      expect(() => createConfig({ ...context, config: {} })).toThrow('"http://site.example/"');
+      try {
+        startAddress.noteBundlerChecksStartAddress();
+        expect(() => createConfig({ ...context, config: {} })).not.toThrow();
+      } finally {
+        Reflect.deleteProperty(globalThis, startAddress._BUNDLER_CHECKS);
+      }
     });
   });
 

@@ -22,6 +22,7 @@ const { checkTransformedStartAddress } = typeScript.require(
   __filename,
 );
 const { START_ADDRESS_SETTING } = typeScript.require('../src/screens/startAddress.ts', __filename);
+const { noteBundlerChecksStartAddress } = typeScript.require('./startAddress.ts', __filename);
 
 // Under Expo's CLI, Metro keys its transform cache on Expo's supervising worker and leaves the
 // project's own transformer out (a `getCacheKey` here is never asked). Metro's cache is shared by
@@ -46,13 +47,22 @@ module.exports = {
   ...expoTransformer,
   /** What a cached transform depends on beyond Metro's own key; metro.config.js adds it. */
   checkCacheKey: hash.digest('hex'),
+  /** Tells the app config, evaluated in the same process, that this check is in place. */
+  noteBundlerChecksStartAddress,
   transform(config, projectRoot, filename, data, options) {
-    checkTransformedStartAddress(
-      START_ADDRESS_SETTING,
-      { filename, source: data.toString('utf8'), dev: options.dev },
-      process.env,
-      (source) => parseEnvFile(source, true),
-    );
+    try {
+      checkTransformedStartAddress(
+        START_ADDRESS_SETTING,
+        { filename, source: data.toString('utf8'), dev: options.dev },
+        process.env,
+        (source) => parseEnvFile(source, true),
+      );
+    } catch (error) {
+      // Metro prints a failed transform with the worker's stack trace (once at the edit, again at
+      // each request for the bundle), unless the error points at a place in the file, as a syntax
+      // error does. The refusal says all there is to say, so it points at the file itself.
+      throw Object.assign(error, { loc: { line: 1, column: 0 }, codeFrame: '' });
+    }
     return expoTransformer.transform(config, projectRoot, filename, data, options);
   },
 };

@@ -15,6 +15,25 @@ export function checkStartAddress(setting: string, value: string): void {
   }
 }
 
+/**
+ * On the global object, since the bundler's config and the app config each load their own copy of
+ * this module. Exported for tests only.
+ */
+export const _BUNDLER_CHECKS = Symbol.for('telmora.bundlerChecksStartAddress');
+
+/** Said in the process that runs the bundler, once the bundler's check of the start address is set. */
+export function noteBundlerChecksStartAddress(): void {
+  Reflect.set(globalThis, _BUNDLER_CHECKS, true);
+}
+
+/**
+ * Whether the bundler in this process refuses a bad start address wherever one would enter a
+ * bundle, however it got into the env files after the app config was first evaluated.
+ */
+export function bundlerChecksStartAddress(): boolean {
+  return Reflect.get(globalThis, _BUNDLER_CHECKS) === true;
+}
+
 // Build logs are kept and shared, so a password in the value must not reach them either, whatever
 // the scheme, whatever the password holds and however the value was mistyped around it: the URL
 // parser itself takes `https:user:pw@host` and `https:\\user:pw@host` as credentials. Everything

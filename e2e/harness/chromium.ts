@@ -47,11 +47,12 @@ export function findChromium(): { path: string } | { problem: string } {
 }
 
 /**
- * Starts headless Chromium trusting one certificate, by the hash of its public key, for this run
- * only. Nothing else about certificate checks is relaxed. `extraArgs` go on its command line.
+ * Starts headless Chromium, trusting one certificate (by the hash of its public key) for this run
+ * only when one is given. Nothing else about certificate checks is relaxed. `extraArgs` go on its
+ * command line.
  */
 export async function launchChromium(
-  trustedSpkiHash: string,
+  trustedSpkiHash: string | null,
   extraArgs: readonly string[] = [],
 ): Promise<Browser> {
   const found = findChromium();
@@ -69,7 +70,9 @@ export async function launchChromium(
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
-      `--ignore-certificate-errors-spki-list=${trustedSpkiHash}`,
+      ...(trustedSpkiHash === null
+        ? []
+        : [`--ignore-certificate-errors-spki-list=${trustedSpkiHash}`]),
       // A camera and microphone that exist, so a refusal can only come from the app.
       '--use-fake-device-for-media-stream',
       ...extraArgs,
