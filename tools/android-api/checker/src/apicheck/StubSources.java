@@ -1,0 +1,342 @@
+package apicheck;
+
+import java.io.IOException;
+import java.nio.file.Files;
+import java.nio.file.Path;
+import java.util.ArrayList;
+import java.util.HashMap;
+import java.util.LinkedHashMap;
+import java.util.List;
+import java.util.Map;
+import java.util.Set;
+import java.util.TreeMap;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
+
+/**
+ * Java sources of the classes a signature file holds, as android.jar has them: every body throws.
+ * A type the file names but does not hold becomes an empty class (or interface, or exception),
+ * so that code compiled against these finds every member the SDK's classes have and no other.
+ */
+final class StubSources {
+  private static final Pattern NAME = Pattern.compile("[A-Za-z_$][\\w$]*(?:\\.[A-Za-z_$][\\w$]*)*");
+  private static final Set<String> WORDS = Set.of("extends", "super", "boolean", "byte", "char",
+      "short", "int", "long", "float", "double", "void");
+
+  private enum PlaceholderKind { CLASS, INTERFACE, EXCEPTION }
+
+  private static final class Node {
+    final String qualifiedName;
+    final String simpleName;
+    ApiClass api;
+    PlaceholderKind kind = PlaceholderKind.CLASS;
+    int arity;
+    final Map<String, Node> children = new TreeMap<>();
+
+    Node(String qualifiedName) {
+      this.qualifiedName = qualifiedName;
+      this.simpleName = qualifiedName.substring(qualifiedName.lastIndexOf('.') + 1);
+    }
+  }
+
+  private final SignatureFile api;
+  private final Map<String, Node> topLevel = new TreeMap<>();
+  private final Map<String, Node> byName = new HashMap<>();
+  private final Map<String, Boolean> available = new HashMap<>();
+
+  private StubSources(SignatureFile api) {
+    this.api = api;
+  }
+
+  static void write(SignatureFile api, Path outDir) throws IOException {
+    StubSources s = new StubSources(api);
+    for (ApiClass c : api.classes.values()) s.node(c.qualifiedName).api = c;
+    for (ApiClass c : api.classes.values()) s.collect(c);
+    for (Node top : s.topLevel.values()) {
+      String pkg = top.qualifiedName.substring(0, top.qualifiedName.length() - top.simpleName.length() - 1);
+      Path file = outDir.resolve(pkg.replace('.', '/')).resolve(top.simpleName + ".java");
+      Files.createDirectories(file.getParent());
+      StringBuilder out = new StringBuilder("package ").append(pkg).append(";\n\n");
+      s.render(top, out, "", true);
+      Files.writeString(file, out);
+    }
+  }
+
+  /** The node of a qualified name; its top-level class is the first capitalised segment's. */
+  private Node node(String qualifiedName) {
+    Node existing = byName.get(qualifiedName);
+    if (existing != null) return existing;
+    String[] parts = qualifiedName.split("\\.");
+    int first = 0;
+    while (first < parts.length - 1 && !Character.isUpperCase(parts[first].charAt(0))) first++;
+    String topName = String.join(".", java.util.Arrays.copyOfRange(parts, 0, first + 1));
+    Node current = topLevel.computeIfAbsent(topName, Node::new);
+    byName.put(topName, current);
+    String name = topName;
+    for (int i = first + 1; i < parts.length; i++) {
+      name = name + "." + parts[i];
+      String childName = name;
+      current = current.children.computeIfAbsent(parts[i], k -> new Node(childName));
+      byName.put(childName, current);
+    }
+    return current;
+  }
+
+  /** Whether the JDK running this has a java.* or javax.* class. */
+  private boolean available(String qualifiedName) {
+    if (!qualifiedName.startsWith("java.") && !qualifiedName.startsWith("javax.")) return true;
+    return available.computeIfAbsent(qualifiedName, n -> {
+      try {
+        Class.forName(Types.internalName(n).replace('/', '.'), false, StubSources.class.getClassLoader());
+        return true;
+      } catch (ClassNotFoundException e) {
+        return false;
+      }
+    });
+  }
+
+  private boolean usable(String type, Map<String, String> typeVariables) {
+    for (String name : names(type, typeVariables).keySet()) if (!available(name)) return false;
+    return true;
+  }
+
+  /** Each class name a type mentions, with the number of type arguments it is given. */
+  private static Map<String, Integer> names(String type, Map<String, String> typeVariables) {
+    Map<String, Integer> out = new LinkedHashMap<>();
+    String bare = Types.stripAnnotations(type);
+    Matcher m = NAME.matcher(bare);
+    while (m.find()) {
+      String name = m.group();
+      if (WORDS.contains(name) || typeVariables.containsKey(name)) continue;
+      String qualified = name.contains(".") ? name : "java.lang." + name;
+      int arity = 0;
+      int after = m.end();
+      if (after < bare.length() && bare.charAt(after) == '<') {
+        int depth = 0;
+        arity = 1;
+        for (int i = after; i < bare.length(); i++) {
+          char c = bare.charAt(i);
+          if (c == '<') depth++;
+          else if (c == '>' && --depth == 0) break;
+          else if (c == ',' && depth == 1) arity++;
+        }
+      }
+      out.merge(qualified, arity, Math::max);
+    }
+    return out;
+  }
+
+  private void use(String type, Map<String, String> typeVariables, PlaceholderKind kind) {
+    for (Map.Entry<String, Integer> e : names(type, typeVariables).entrySet()) {
+      String name = e.getKey();
+      if (name.startsWith("java.") || name.startsWith("javax.")) continue;
+      Node n = node(name);
+      if (n.api != null) continue;
+      n.arity = Math.max(n.arity, e.getValue());
+      if (kind == PlaceholderKind.EXCEPTION || n.kind == PlaceholderKind.CLASS) {
+        if (n.kind != PlaceholderKind.EXCEPTION) n.kind = kind;
+      }
+      kind = PlaceholderKind.CLASS;
+    }
+  }
+
+  private void collect(ApiClass c) {
+    if (c.superType != null) use(c.superType, c.typeVariables, PlaceholderKind.CLASS);
+    for (String i : c.interfaceTypes) use(i, c.typeVariables, PlaceholderKind.INTERFACE);
+    for (ApiMember m : c.members) {
+      if (!usable(m)) continue;
+      if (m.type != null) use(m.type, m.typeVariables, PlaceholderKind.CLASS);
+      for (String p : m.parameters) use(p, m.typeVariables, PlaceholderKind.CLASS);
+      for (String e : m.exceptions) use(e, m.typeVariables, PlaceholderKind.EXCEPTION);
+      for (String bound : Types.splitTopLevel(m.typeParameters)) {
+        use(bound.replaceFirst("^\\w+( extends )?", ""), m.typeVariables, PlaceholderKind.CLASS);
+      }
+    }
+  }
+
+  private boolean usable(ApiMember m) {
+    if (m.type != null && !usable(m.type, m.typeVariables)) return false;
+    for (String p : m.parameters) if (!usable(p, m.typeVariables)) return false;
+    for (String e : m.exceptions) if (!usable(e, m.typeVariables)) return false;
+    return true;
+  }
+
+  /** The type as Java source: java.lang types qualified, nullness kept, other annotations gone. */
+  private static String java(String type, Map<String, String> typeVariables) {
+    String bare = Types.stripAnnotations(type);
+    Matcher m = NAME.matcher(bare);
+    StringBuilder out = new StringBuilder();
+    while (m.find()) {
+      String name = m.group();
+      String replacement = name.contains(".") || WORDS.contains(name) || typeVariables.containsKey(name)
+          ? name : "java.lang." + name;
+      m.appendReplacement(out, Matcher.quoteReplacement(replacement));
+    }
+    m.appendTail(out);
+    return out.toString();
+  }
+
+  private static String nullnessAnnotation(String nullness) {
+    return nullness == null ? "" : "@androidx.annotation." + nullness + " ";
+  }
+
+  private static String defaultValue(String type) {
+    return switch (Types.stripAnnotations(type)) {
+      case "boolean" -> "false";
+      case "char" -> "(char) 0";
+      case "byte", "short", "int", "long", "float", "double" -> "0";
+      default -> "null";
+    };
+  }
+
+  private void render(Node n, StringBuilder out, String indent, boolean top) {
+    ApiClass c = n.api;
+    if (c == null) {
+      renderPlaceholder(n, out, indent, top);
+      return;
+    }
+    Map<String, String> tv = c.typeVariables;
+    StringBuilder header = new StringBuilder(indent);
+    if (c.kind == ApiClass.Kind.ANNOTATION && !c.annotations.isEmpty()) {
+      header.append(c.annotations).append("\n").append(indent);
+    }
+    header.append(c.visibility.equals("package") ? "" : c.visibility + " ");
+    if (!top && c.isStatic) header.append("static ");
+    if (c.kind == ApiClass.Kind.CLASS && c.isAbstract) header.append("abstract ");
+    if (c.kind == ApiClass.Kind.CLASS && c.isFinal) header.append("final ");
+    header.append(switch (c.kind) {
+      case CLASS -> "class ";
+      case INTERFACE -> "interface ";
+      case ENUM -> "enum ";
+      case ANNOTATION -> "@interface ";
+    });
+    header.append(n.simpleName);
+    if (!c.typeParameters.isEmpty()) header.append('<').append(java(c.typeParameters, tv)).append('>');
+    if (c.superType != null && usable(c.superType, tv)) {
+      header.append(" extends ").append(java(c.superType, tv));
+    }
+    List<String> ifaces = new ArrayList<>();
+    for (String i : c.interfaceTypes) if (usable(i, tv)) ifaces.add(java(i, tv));
+    if (!ifaces.isEmpty()) {
+      header.append(c.kind == ApiClass.Kind.INTERFACE ? " extends " : " implements ")
+          .append(String.join(", ", ifaces));
+    }
+    out.append(header).append(" {\n");
+    String in = indent + "  ";
+    if (c.kind == ApiClass.Kind.ENUM) {
+      List<String> constants = new ArrayList<>();
+      for (ApiMember m : c.members) if (m.kind == ApiMember.Kind.ENUM_CONSTANT) constants.add(m.name);
+      out.append(in).append(String.join(", ", constants)).append(";\n");
+    }
+    boolean hasCtor = false;
+    for (ApiMember m : c.members) {
+      if (!usable(m)) continue;
+      switch (m.kind) {
+        case FIELD -> renderField(c, m, out, in);
+        case CTOR -> {
+          hasCtor = true;
+          renderCtor(n, c, m, out, in);
+        }
+        case METHOD -> renderMethod(c, m, out, in);
+        case ENUM_CONSTANT -> {}
+      }
+    }
+    if (!hasCtor && c.kind == ApiClass.Kind.CLASS) {
+      // The SDK hides every constructor: code may not make one, as with android.jar.
+      out.append(in).append(hiddenCtorVisibility(c)).append(n.simpleName).append("() {")
+          .append(superCall(c)).append(" throw new RuntimeException(\"Stub!\"); }\n");
+    }
+    for (Node child : n.children.values()) render(child, out, in, false);
+    out.append(indent).append("}\n");
+  }
+
+  private String hiddenCtorVisibility(ApiClass c) {
+    for (ApiClass other : api.classes.values()) {
+      if (c.internalName.equals(other.superName) && !other.pkg.equals(c.pkg)) return "protected ";
+    }
+    return "";
+  }
+
+  private void renderPlaceholder(Node n, StringBuilder out, String indent, boolean top) {
+    out.append(indent).append("public ").append(top ? "" : "static ");
+    out.append(n.kind == PlaceholderKind.INTERFACE ? "interface " : "class ").append(n.simpleName);
+    if (n.arity > 0) {
+      List<String> params = new ArrayList<>();
+      for (int i = 0; i < n.arity; i++) params.add("T" + i);
+      out.append('<').append(String.join(", ", params)).append('>');
+    }
+    if (n.kind == PlaceholderKind.EXCEPTION) out.append(" extends java.lang.Exception");
+    out.append(" {\n");
+    for (Node child : n.children.values()) render(child, out, indent + "  ", false);
+    out.append(indent).append("}\n");
+  }
+
+  private void renderField(ApiClass c, ApiMember m, StringBuilder out, String in) {
+    out.append(in).append(nullnessAnnotation(m.returnNullness))
+        .append(m.visibility.equals("package") ? "" : m.visibility + " ")
+        .append(m.isStatic ? "static " : "").append(m.isFinal ? "final " : "")
+        .append(java(m.type, m.typeVariables)).append(' ').append(m.name);
+    if (m.value != null && m.isStatic && m.isFinal) {
+      out.append(" = ").append(m.value);
+    } else if (m.isFinal || c.kind == ApiClass.Kind.INTERFACE) {
+      out.append(" = ").append(defaultValue(m.type));
+    }
+    out.append(";\n");
+  }
+
+  private String parameters(ApiMember m) {
+    List<String> params = new ArrayList<>();
+    for (int i = 0; i < m.parameters.size(); i++) {
+      params.add(nullnessAnnotation(m.parameterNullness.get(i)) + java(m.parameters.get(i), m.typeVariables) + " p" + i);
+    }
+    return String.join(", ", params);
+  }
+
+  private static String throwsClause(ApiMember m) {
+    if (m.exceptions.isEmpty()) return "";
+    List<String> out = new ArrayList<>();
+    for (String e : m.exceptions) out.add(java(e, m.typeVariables));
+    return " throws " + String.join(", ", out);
+  }
+
+  private String superCall(ApiClass c) {
+    if (c.superName == null) return "";
+    ApiClass sup = api.get(c.superName);
+    if (sup == null) return "";
+    for (ApiMember ctor : sup.members) {
+      if (ctor.kind != ApiMember.Kind.CTOR || !usable(ctor)) continue;
+      if (ctor.parameters.isEmpty()) return "";
+      List<String> args = new ArrayList<>();
+      for (String p : ctor.parameters) {
+        String type = java(p, ctor.typeVariables).replaceAll("<.*>", "").replace("...", "[]");
+        args.add("(" + type + ") " + defaultValue(p));
+      }
+      return " super(" + String.join(", ", args) + ");";
+    }
+    return "";
+  }
+
+  private void renderCtor(Node n, ApiClass c, ApiMember m, StringBuilder out, String in) {
+    out.append(in).append(m.visibility.equals("package") ? "" : m.visibility + " ");
+    if (!m.typeParameters.isEmpty()) out.append('<').append(java(m.typeParameters, m.typeVariables)).append("> ");
+    out.append(n.simpleName).append('(').append(parameters(m)).append(')').append(throwsClause(m))
+        .append(" {").append(superCall(c)).append(" throw new RuntimeException(\"Stub!\"); }\n");
+  }
+
+  private void renderMethod(ApiClass c, ApiMember m, StringBuilder out, String in) {
+    if (c.kind == ApiClass.Kind.ENUM && m.isStatic
+        && (m.name.equals("values") && m.parameters.isEmpty()
+            || m.name.equals("valueOf") && m.parameters.size() == 1)) {
+      return;
+    }
+    out.append(in).append(nullnessAnnotation(m.returnNullness))
+        .append(m.visibility.equals("package") ? "" : m.visibility + " ")
+        .append(m.isStatic ? "static " : "").append(m.isDefault ? "default " : "")
+        .append(m.isAbstract && c.kind == ApiClass.Kind.CLASS ? "abstract " : "")
+        .append(m.isFinal ? "final " : "");
+    if (!m.typeParameters.isEmpty()) out.append('<').append(java(m.typeParameters, m.typeVariables)).append("> ");
+    out.append(java(m.type, m.typeVariables)).append(' ').append(m.name).append('(').append(parameters(m))
+        .append(')').append(throwsClause(m));
+    out.append(m.isAbstract ? ";\n" : " { throw new RuntimeException(\"Stub!\"); }\n");
+  }
+}
