@@ -1,32 +1,57 @@
 package android.os;
 
+import androidx.annotation.NonNull;
+
 /**
- * Nothing loops on the JVM: a message sent here is taken and never handled. Tests see what is sent
- * by overriding {@link #sendMessageAtTime}, where every send ends, as on the platform.
+ * Sends as the platform's does: every post and send ends in {@link #sendMessageAtTime}, which puts
+ * the message on its looper's queue at a time on the uptime clock, and a posted runnable is a
+ * message whose callback it is. The queue runs when test code in this package says so.
  */
 public class Handler {
-  public Handler(Looper looper) {}
+  final MessageQueue mQueue;
 
-  public final boolean post(Runnable r) {
-    return true;
+  public Handler(@NonNull Looper looper) {
+    mQueue = looper.mQueue;
   }
 
-  public final boolean postDelayed(Runnable r, long delayMillis) {
-    return true;
+  public void handleMessage(@NonNull Message msg) {}
+
+  public void dispatchMessage(@NonNull Message msg) {
+    if (msg.callback != null) {
+      msg.callback.run();
+    } else {
+      handleMessage(msg);
+    }
   }
 
-  public final void removeCallbacks(Runnable r) {}
+  public final boolean post(@NonNull Runnable r) {
+    return sendMessageDelayed(getPostMessage(r), 0);
+  }
 
-  public final boolean sendMessage(Message msg) {
+  public final boolean postDelayed(@NonNull Runnable r, long delayMillis) {
+    return sendMessageDelayed(getPostMessage(r), delayMillis);
+  }
+
+  public final void removeCallbacks(@NonNull Runnable r) {
+    mQueue.removeMessages(this, r, null);
+  }
+
+  public final boolean sendMessage(@NonNull Message msg) {
     return sendMessageDelayed(msg, 0);
   }
 
-  public final boolean sendMessageDelayed(Message msg, long delayMillis) {
+  public final boolean sendMessageDelayed(@NonNull Message msg, long delayMillis) {
     return sendMessageAtTime(msg, SystemClock.uptimeMillis() + Math.max(delayMillis, 0));
   }
 
-  public boolean sendMessageAtTime(Message msg, long uptimeMillis) {
-    msg.setTarget(this);
-    return true;
+  public boolean sendMessageAtTime(@NonNull Message msg, long uptimeMillis) {
+    msg.target = this;
+    return mQueue.enqueueMessage(msg, uptimeMillis);
+  }
+
+  private static Message getPostMessage(Runnable r) {
+    Message m = new Message();
+    m.callback = r;
+    return m;
   }
 }

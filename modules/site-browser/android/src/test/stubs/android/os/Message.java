@@ -2,7 +2,11 @@ package android.os;
 
 public final class Message {
   public Object obj;
-  private Handler target;
+  // Package-private, as on the platform: what the queue and the handler read.
+  Handler target;
+  Runnable callback;
+  long when;
+  boolean inUse;
 
   public Message() {}
 

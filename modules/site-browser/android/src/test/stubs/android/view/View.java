@@ -3,6 +3,7 @@ package android.view;
 import android.content.Context;
 import android.content.res.Configuration;
 import android.graphics.Canvas;
+import android.os.Handler;
 import androidx.annotation.NonNull;
 import java.util.ArrayList;
 import java.util.List;
@@ -11,8 +12,9 @@ import java.util.List;
  * Measures and lays out the way the platform does, in small: {@link #measure} runs
  * {@link #onMeasure} only when a layout was requested or the sizes asked for changed, and
  * {@link #layout} sets the view's frame and runs {@link #onLayout} when the frame changed or a
- * measure asked for it. Nothing is drawn, and work handed to {@link #post} never runs: no view is
- * attached to a window here.
+ * measure asked for it. Work handed to {@link #post} goes to the handler of the window the view is
+ * attached to; handed over before that, it waits for the attachment (API 24+). A view is attached
+ * with its parent, or by the view root, which only test code plays here. Nothing is drawn.
  */
 public class View {
   @Deprecated public static final int SYSTEM_UI_FLAG_VISIBLE = 0;
@@ -51,8 +53,19 @@ public class View {
         int oldRight, int oldBottom);
   }
 
+  /** What the window a view is attached to lends it; the platform's is hidden too. */
+  static final class AttachInfo {
+    final Handler handler;
+
+    AttachInfo(Handler handler) {
+      this.handler = handler;
+    }
+  }
+
   private final Context context;
   ViewParent parent;
+  AttachInfo attachInfo;
+  private List<Runnable> runQueue;
   ViewGroup.LayoutParams layoutParams;
   private int systemUiVisibility;
 
@@ -95,7 +108,28 @@ public class View {
   }
 
   public boolean post(Runnable action) {
+    if (attachInfo != null) {
+      return attachInfo.handler.post(action);
+    }
+    if (runQueue == null) {
+      runQueue = new ArrayList<>();
+    }
+    runQueue.add(action);
     return true;
+  }
+
+  void dispatchAttachedToWindow(AttachInfo info) {
+    attachInfo = info;
+    if (runQueue != null) {
+      for (Runnable action : runQueue) {
+        info.handler.post(action);
+      }
+      runQueue = null;
+    }
+  }
+
+  void dispatchDetachedFromWindow() {
+    attachInfo = null;
   }
 
   public void requestLayout() {
@@ -246,7 +280,7 @@ public class View {
   }
 
   public boolean isAttachedToWindow() {
-    return false;
+    return attachInfo != null;
   }
 
   public boolean isLaidOut() {

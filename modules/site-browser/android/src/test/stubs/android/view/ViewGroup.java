@@ -5,9 +5,10 @@ import java.util.ArrayList;
 import java.util.List;
 
 /**
- * Keeps its children in order with each child's parent and layout parameters set, tells its
- * hierarchy listener of every child added or removed, and asks for a layout pass on each change,
- * as the platform's does.
+ * Keeps its children in order with each child's parent and layout parameters set, attaches a child
+ * added while it is attached to a window and detaches one it removes, tells its hierarchy listener
+ * of every child added or removed, and asks for a layout pass on each change, as the platform's
+ * does.
  */
 public abstract class ViewGroup extends View implements ViewParent {
   public static class LayoutParams {
@@ -53,6 +54,9 @@ public abstract class ViewGroup extends View implements ViewParent {
     child.layoutParams = params;
     children.add(index < 0 ? children.size() : index, child);
     child.parent = this;
+    if (attachInfo != null) {
+      child.dispatchAttachedToWindow(attachInfo);
+    }
     onViewAdded(child);
     if (hierarchyChangeListener != null) {
       hierarchyChangeListener.onChildViewAdded(this, child);
@@ -76,12 +80,31 @@ public abstract class ViewGroup extends View implements ViewParent {
 
   private void removeChildAt(int index) {
     View child = children.get(index);
+    if (child.attachInfo != null) {
+      child.dispatchDetachedFromWindow();
+    }
     onViewRemoved(child);
     if (hierarchyChangeListener != null) {
       hierarchyChangeListener.onChildViewRemoved(this, child);
     }
     children.remove(index);
     child.parent = null;
+  }
+
+  @Override
+  void dispatchAttachedToWindow(AttachInfo info) {
+    super.dispatchAttachedToWindow(info);
+    for (View child : children) {
+      child.dispatchAttachedToWindow(info);
+    }
+  }
+
+  @Override
+  void dispatchDetachedFromWindow() {
+    for (View child : children) {
+      child.dispatchDetachedFromWindow();
+    }
+    super.dispatchDetachedFromWindow();
   }
 
   public void onViewAdded(View child) {}

@@ -75,7 +75,7 @@ internal class StandInWindows(
     }
   }
 
-  internal companion object {
+  private companion object {
     // A target="_blank" link or window.open(url) navigates the new window at once. A page may
     // also open an empty window on the tap, where pop-up blockers allow it, and point it at an
     // address it fetches first: ten seconds covers such a request on a slow mobile connection.

@@ -113,6 +113,36 @@ class FullscreenTest {
     assertEquals(listOf("onCustomViewHidden"), nextAnswers)
   }
 
+  // The engine takes its content back before it hands over new content; if it ever does not, the
+  // old content ends, for the engine and for the screen, rather than lingering under the new.
+  @Test
+  fun endsTheOldContentWhenNewContentComesWithoutAHide() {
+    show()
+    val nextAnswers = mutableListOf<String>()
+    val next = View(host.context)
+    chrome.onShowCustomView(next, HiddenCallback(nextAnswers))
+
+    assertEquals(1, webView.calls.count { it == "onCustomViewHidden" })
+    assertEquals(emptyList<String>(), nextAnswers)
+    assertNull(content.parent)
+    assertSame(next, view.fullscreenContent)
+    assertEquals(
+      listOf(
+        "onShowCustomView" to mapOf("id" to 1.0),
+        "onHideCustomView" to emptyMap<String, Any?>(),
+        "onShowCustomView" to mapOf("id" to 2.0)
+      ),
+      host.events()
+    )
+    val bars = WindowInsets.Type.systemBars()
+    val swipe = WindowInsetsController.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE
+    assertEquals(
+      "the bars hidden again",
+      listOf("behavior($swipe)", "hide($bars)"),
+      host.activity.insetsController.calls.takeLast(2)
+    )
+  }
+
   // The engine's content can still sit in the full-screen view of a page that is going away.
   @Test
   fun takesTheContentOutOfTheViewThatHeldItBefore() {

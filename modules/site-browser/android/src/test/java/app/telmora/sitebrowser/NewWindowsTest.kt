@@ -43,13 +43,15 @@ class NewWindowsTest {
 
     // A tap on a target="_blank" link or on a button that calls window.open.
     openWindow()
-    assertEquals(listOf(StandInWindows.LIFETIME_MILLIS), host.timer.pendingDelays)
+    assertEquals("its life", listOf(10_000L), host.timer.pendingDelays)
   }
 
+  // Ten seconds: long enough for a page that opens an empty window on the tap and points it at an
+  // address it fetches first, over a slow connection.
   @Test
   fun destroysAStandInThatHasNotNavigatedWhenItsTimeIsUp() {
     val idle = openWindow()
-    host.timer.advance(StandInWindows.LIFETIME_MILLIS - 1)
+    host.timer.advance(9_999)
     assertEquals(0, destroys(idle))
     host.timer.advance(1)
     assertEquals(1, destroys(idle))
@@ -93,6 +95,15 @@ class NewWindowsTest {
     assertNoLifetimeLeft()
     // The stub throws on any call to a destroyed WebView, a second destroy included.
     assertEquals(1, closed.calls.count { it == "destroy" })
+  }
+
+  @Test
+  fun releasingDestroysEveryOpenStandInAndTheSitesView() {
+    val standIns = listOf(openWindow(), openWindow())
+    view.release()
+    assertEquals(listOf(true, true), standIns.map { it.isDestroyed })
+    assertTrue(main.isDestroyed)
+    assertNoLifetimeLeft()
   }
 
   @Test

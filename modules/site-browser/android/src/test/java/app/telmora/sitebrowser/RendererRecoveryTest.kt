@@ -219,6 +219,31 @@ class RendererRecoveryTest {
     assertEquals(listOf("onResume", "loadUrl($START/account)"), fresh.calls.takeLast(2))
   }
 
+  // Back in the foreground the view is live again: a WebView built then that started paused would
+  // keep the page frozen until the app left and came back.
+  @Test
+  fun buildsAWebViewThatIsNotPausedForADeathAfterTheReturn() {
+    view.pause()
+    view.resume()
+    killRenderer(first)
+    val fresh = current()
+    assertEquals(emptyList<String>(), fresh.calls.filter { it == "onPause" })
+    assertEquals(listOf("loadUrl($START)"), loads(fresh))
+  }
+
+  // Deaths while the app is away reload nothing, so they do not use up the reloads the visitor
+  // gets once back.
+  @Test
+  fun leavesDeathsInTheBackgroundOutOfTheForegroundsBound() {
+    showPage(first, "$START/page")
+    view.pause()
+    repeat(3) { killRenderer(current(), crashed = true) }
+    view.resume()
+    assertEquals(listOf("loadUrl($START/page)"), loads(current()))
+    killRenderer(current(), crashed = true)
+    assertEquals("a first crash in the foreground", listOf(1_000L), host.timer.pendingDelays)
+  }
+
   @Test
   fun holdsAReloadStillToComeWhenTheAppLeavesAndRunsItOnTheReturn() {
     showPage(first, "$START/page")

@@ -130,8 +130,8 @@ internal class RecordingCookieManager(private val log: MutableList<String>) : Co
 }
 
 /**
- * Takes the messages sent to it, as a handler of the engine's would, and lists them: nothing
- * loops on the JVM to handle them.
+ * Takes the messages sent to it, as a handler of the engine's would, and lists them; they wait on
+ * the main looper's queue, which no test that sends them runs.
  */
 internal class SentMessages : Handler(Looper.getMainLooper()) {
   val sent = mutableListOf<Message>()
