@@ -2,6 +2,10 @@
 # Compiles the native module's Kotlin against Expo's own module DSL and prop conversion sources
 # and React Native's bridge containers from node_modules, and stubs of the Android, React Native
 # and Expo classes at their edges, then runs the module's JVM tests. No Android SDK is needed.
+# The Android stubs act in small where the tests need the platform to act, so the run also holds
+# them and the module to the SDK's own API signature files, excerpted under tools/android-api:
+# main and test sources compile against stubs generated from the excerpt, as they would against
+# android.jar, and a checker compares the stubs and the module's SDK calls with the excerpt.
 # Prints what each step costs.
 set -euo pipefail
 
@@ -11,6 +15,9 @@ module=modules/site-browser/android/src
 expo=node_modules/expo-modules-core/android/src
 react_native=node_modules/react-native/ReactAndroid/src
 junit_jars=/usr/share/java/junit4.jar:/usr/share/java/hamcrest-core.jar
+api=tools/android-api
+# The app's minSdk (Expo's default), whose signature file the API-level check reads.
+min_level=24
 
 # The expo-modules-core sources the module is built on, copied fresh on every run so that an
 # upgrade of expo-modules-core is checked against the module at once.
@@ -35,7 +42,8 @@ coroutines=$kotlin_lib/kotlinx-coroutines-core-jvm.jar
 
 scratch=$(mktemp -d)
 trap 'rm -rf "$scratch"' EXIT
-mkdir -p "$scratch/expo" "$scratch/react-native" "$scratch/classes" "$scratch/test-classes"
+mkdir -p "$scratch/expo" "$scratch/react-native" "$scratch/classes" "$scratch/test-classes" \
+  "$scratch/checker" "$scratch/sdk-classes" "$scratch/libraries" "$scratch/sdk-main" "$scratch/sdk-test"
 for file in "${expo_files[@]}"; do
   mkdir -p "$scratch/expo/$(dirname "$file")"
   cp "$expo/$file" "$scratch/expo/$file"
@@ -63,6 +71,32 @@ step 'kotlinc: tests'
 "$kotlinc" -jvm-target 17 -module-name site-browser -Xfriend-paths="$scratch/classes" \
   -d "$scratch/test-classes" \
   -cp "$scratch/classes:$coroutines:$junit_jars" "${test_sources[@]}"
+
+step 'the SDK check: checker, stubs from the excerpt'
+# The checker reads class files with the ASM the Kotlin compiler ships.
+checker_cp="$scratch/checker:$kotlin_lib/kotlin-compiler.jar"
+mapfile -t checker_sources < <(find "$api/checker/src" -name '*.java')
+javac -nowarn -d "$scratch/checker" -cp "$kotlin_lib/kotlin-compiler.jar" "${checker_sources[@]}"
+java -cp "$checker_cp" apicheck.Main stubs "$api/36" "$scratch/sdk-stubs"
+# What the module builds on besides the SDK, as compiled above, without the Android stubs.
+cp -r "$scratch/classes/." "$scratch/libraries"
+rm -rf "$scratch/libraries/android" "$scratch/libraries/app"
+mapfile -t sdk_stubs < <(find "$scratch/sdk-stubs" -name '*.java')
+javac -nowarn -d "$scratch/sdk-classes" -cp "$scratch/libraries" "${sdk_stubs[@]}"
+
+step 'kotlinc: module and tests against the SDK stubs'
+"$kotlinc" -jvm-target 17 -nowarn -module-name site-browser -d "$scratch/sdk-main" \
+  -cp "$scratch/sdk-classes:$scratch/libraries:$coroutines" "$module/main/java"
+"$kotlinc" -jvm-target 17 -nowarn -module-name site-browser -Xfriend-paths="$scratch/sdk-main" \
+  -d "$scratch/sdk-test" \
+  -cp "$scratch/sdk-main:$scratch/sdk-classes:$scratch/libraries:$coroutines:$junit_jars" \
+  "${test_sources[@]}"
+
+step 'the SDK check: stubs and API levels'
+java -cp "$checker_cp" apicheck.Main check --latest "$api/36" --minimum "$api/$min_level" \
+  --min-level "$min_level" --whole "$api/classes.txt" --stub-sources "$module/test/stubs" \
+  --main-sources "$module/main/java" --classes "$scratch/classes" \
+  --test-classes "$scratch/test-classes"
 
 step 'JUnit'
 # A device has one API level for the life of its process, and the Build stub reads it once, from

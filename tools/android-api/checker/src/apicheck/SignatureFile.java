@@ -8,6 +8,7 @@ import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
 import java.util.Set;
+import java.util.stream.Stream;
 
 /**
  * The classes of an SDK API signature file (the format AOSP publishes as android.txt), keyed by
@@ -18,12 +19,32 @@ import java.util.Set;
 public final class SignatureFile {
   public final Map<String, ApiClass> classes = new LinkedHashMap<>();
 
+  /**
+   * A signature file, or a directory of them (one class and its nested classes a file), read as
+   * one; a class in two files is an error, as the merged excerpt would be ambiguous.
+   */
   public static SignatureFile read(Path path) throws IOException {
-    return parse(Files.readString(path));
+    SignatureFile file = new SignatureFile();
+    if (!Files.isDirectory(path)) {
+      file.parseInto(Files.readString(path), path.toString());
+      return file;
+    }
+    List<Path> parts;
+    try (Stream<Path> listed = Files.list(path)) {
+      parts = listed.filter(p -> p.toString().endsWith(".txt")).sorted().toList();
+    }
+    for (Path part : parts) file.parseInto(Files.readString(part), part.toString());
+    return file;
   }
 
   public static SignatureFile parse(String text) {
     SignatureFile file = new SignatureFile();
+    file.parseInto(text, "the text");
+    return file;
+  }
+
+  private void parseInto(String text, String source) {
+    SignatureFile file = this;
     String pkg = null;
     ApiClass current = null;
     for (String raw : text.split("\n")) {
@@ -33,6 +54,10 @@ public final class SignatureFile {
         pkg = line.substring("package ".length(), line.length() - 1).strip();
       } else if (line.equals("}")) {
         if (current != null) {
+          if (file.classes.containsKey(current.internalName)) {
+            throw new IllegalArgumentException(current.qualifiedName + " is in " + source
+                + " and in an earlier file");
+          }
           file.classes.put(current.internalName, current);
           current = null;
         } else {
@@ -45,7 +70,6 @@ public final class SignatureFile {
         current.members.add(ApiMember.parse(current, line));
       }
     }
-    return file;
   }
 
   public ApiClass get(String internalName) {

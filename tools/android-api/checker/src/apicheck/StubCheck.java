@@ -27,19 +27,25 @@ final class StubCheck {
       Set.of("toString()Ljava/lang/String;", "equals(Ljava/lang/Object;)Z", "hashCode()I");
 
   private final SignatureFile api;
+  private final String apiPath;
+  private final Set<String> whole;
   private final Map<String, ClassNode> stubs;
   private final Map<String, ClassNode> code;
   private final Map<String, ClassNode> libraries;
   final List<String> problems = new ArrayList<>();
 
   /**
+   * @param apiPath where the excerpt lies, for the messages
+   * @param whole the qualified names of the classes whose whole block the excerpt keeps
    * @param stubs the compiled android.* stubs
    * @param code the app's own classes, main and test, whose use of the stubs is checked
    * @param libraries other classes the app's code extends on its way to android.* ones
    */
-  StubCheck(SignatureFile api, Map<String, ClassNode> stubs, Map<String, ClassNode> code,
-      Map<String, ClassNode> libraries) {
+  StubCheck(SignatureFile api, String apiPath, Set<String> whole, Map<String, ClassNode> stubs,
+      Map<String, ClassNode> code, Map<String, ClassNode> libraries) {
     this.api = api;
+    this.apiPath = apiPath;
+    this.whole = whole;
     this.stubs = stubs;
     this.code = code;
     this.libraries = libraries;
@@ -56,9 +62,44 @@ final class StubCheck {
     Set<String> done = new HashSet<>();
     for (String pair : extended) {
       String[] parts = pair.split(" ");
-      if (done.add(parts[0])) checkAbstractMembers(parts[0], parts[1]);
+      if (done.add(parts[0])) {
+        checkWhole(parts[0], parts[1]);
+        checkAbstractMembers(parts[0], parts[1]);
+      }
+    }
+    for (String name : whole) {
+      if (api.get(Types.internalName(name)) == null) {
+        problems.add(name + ": listed as kept whole, and " + apiPath + " has no block of it");
+      }
     }
     return problems;
+  }
+
+  /** The file of the excerpt that holds, or should hold, a class. */
+  private String fileOf(String internalName) {
+    String top = internalName.contains("$") ? internalName.substring(0, internalName.indexOf('$')) : internalName;
+    return apiPath + "/" + top.replace('/', '.') + ".txt";
+  }
+
+  /** What to do about a stub class or member the excerpt lacks. */
+  private String absent(String what, String internalName) {
+    return what + " the excerpt lacks: if the SDK has it, add its line to " + fileOf(internalName)
+        + " from the SDK's file; if not, take it out of the stub";
+  }
+
+  /**
+   * A class the code extends or implements, and each SDK supertype of it, keeps its whole block:
+   * only then are every abstract member and every method the code's may override known.
+   */
+  private void checkWhole(String extended, String by) {
+    for (ApiClass c : api.supertypesOf(extended, null)) {
+      if (!whole.contains(c.qualifiedName)) {
+        problems.add(c.qualifiedName + ": " + dotted(by) + " extends or implements "
+            + (c.internalName.equals(extended) ? "it" : "it through " + dotted(extended))
+            + ", so the excerpt must keep its whole block: list it in classes.txt and copy the"
+            + " block from the SDK's file into " + fileOf(c.internalName));
+      }
+    }
   }
 
   private static String dotted(String internalName) {
@@ -97,7 +138,7 @@ final class StubCheck {
     ApiClass apiClass = api.get(stub.name);
     if (apiClass == null) {
       // A member class may be the stub's own helper; a class of its own in the package may not.
-      if (self == null || exposed(access)) problems.add(name + ": not in the SDK");
+      if (self == null || exposed(access)) problems.add(name + ": " + absent("a class", stub.name));
       return;
     }
     if (!visibility(access).equals(apiClass.visibility)) {
@@ -151,7 +192,7 @@ final class StubCheck {
     String what = dotted(stub.name) + "." + field.name;
     ApiMember m = api.find(stub.name, field.name, null);
     if (m == null || (m.kind != ApiMember.Kind.FIELD && m.kind != ApiMember.Kind.ENUM_CONSTANT)) {
-      problems.add(what + ": a field the SDK's " + apiClass.qualifiedName + " lacks");
+      problems.add(what + ": " + absent("a field", stub.name));
       return;
     }
     if (!m.descriptor.equals(field.desc)) {
@@ -219,8 +260,8 @@ final class StubCheck {
     }
     if (m == null) {
       if (!method.name.equals("<init>") && OBJECT_METHODS.contains(method.name + desc)) return;
-      problems.add(what + ": " + (method.name.equals("<init>") ? "a constructor" : "a method")
-          + " the SDK's " + apiClass.qualifiedName + " lacks");
+      problems.add(what + ": " + absent(method.name.equals("<init>") ? "a constructor" : "a method",
+          stub.name));
       return;
     }
     if (!visibility(method.access).equals(m.visibility)) {
@@ -357,7 +398,8 @@ final class StubCheck {
     ApiClass start = api.get(extended);
     String user = dotted(by);
     if (start == null) {
-      problems.add(dotted(extended) + ": extended by " + user + ", and not in the SDK excerpt");
+      problems.add(dotted(extended) + ": extended or implemented by " + user + ", and "
+          + fileOf(extended) + " has no block of it");
       return;
     }
     // Climb to the first class the SDK makes concrete: it and what it extends have no abstract
@@ -375,7 +417,7 @@ final class StubCheck {
       if (c.superName == null || c.superName.equals("java/lang/Object")) break;
       ApiClass next = api.get(c.superName);
       if (next == null && !concreteReached) {
-        problems.add(dotted(c.superName) + ": the SDK excerpt lacks it, and " + c.qualifiedName
+        problems.add(dotted(c.superName) + ": the excerpt lacks it, and " + c.qualifiedName
             + " (extended by " + user + ") inherits its abstract members");
       }
       c = next;
@@ -393,7 +435,7 @@ final class StubCheck {
       }
     }
     for (String name : missing) {
-      problems.add(dotted(name) + ": the SDK excerpt lacks it, and " + start.qualifiedName
+      problems.add(dotted(name) + ": the excerpt lacks it, and " + start.qualifiedName
           + " (extended by " + user + ") inherits its abstract members");
     }
     Set<String> declared = stubMethods(extended);
