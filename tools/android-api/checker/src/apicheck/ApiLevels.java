@@ -188,6 +188,11 @@ final class ApiLevels {
       } else if (insn instanceof TypeInsnNode type) {
         needed = requiredClass(type.desc);
         used = dotted(type.desc);
+      } else if (insn instanceof InvokeDynamicInsnNode indy
+          && Type.getReturnType(indy.desc).getSort() == Type.OBJECT) {
+        // A lambda made into an SDK interface, which the platform then calls.
+        needed = requiredClass(Type.getReturnType(indy.desc).getInternalName());
+        used = dotted(Type.getReturnType(indy.desc).getInternalName());
       } else if (insn instanceof LdcInsnNode ldc && ldc.cst instanceof Type t && t.getSort() == Type.OBJECT) {
         needed = requiredClass(t.getInternalName());
         used = dotted(t.getInternalName());

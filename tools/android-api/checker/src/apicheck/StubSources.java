@@ -31,6 +31,8 @@ final class StubSources {
     ApiClass api;
     PlaceholderKind kind = PlaceholderKind.CLASS;
     int arity;
+    /** A placeholder's supertype, when an override returns it where the overridden returns that. */
+    String superType;
     final Map<String, Node> children = new TreeMap<>();
 
     Node(String qualifiedName) {
@@ -52,6 +54,7 @@ final class StubSources {
     StubSources s = new StubSources(api);
     for (ApiClass c : api.classes.values()) s.node(c.qualifiedName).api = c;
     for (ApiClass c : api.classes.values()) s.collect(c);
+    for (ApiClass c : api.classes.values()) s.covariantReturns(c);
     for (Node top : s.topLevel.values()) {
       String pkg = top.qualifiedName.substring(0, top.qualifiedName.length() - top.simpleName.length() - 1);
       Path file = outDir.resolve(pkg.replace('.', '/')).resolve(top.simpleName + ".java");
@@ -154,6 +157,169 @@ final class StubSources {
     }
   }
 
+  /**
+   * An override may narrow its return type to one the excerpt does not hold, such as
+   * ViewGroup.getOverlay returning ViewGroupOverlay where View's returns ViewOverlay: the
+   * placeholder of the narrower type extends the wider, as in the SDK, or the override would not
+   * compile.
+   */
+  private void covariantReturns(ApiClass c) {
+    for (ApiMember m : c.members) {
+      if (m.kind != ApiMember.Kind.METHOD || m.isStatic || !usable(m)) continue;
+      Node returned = byName.get(Types.rawName(m.type, m.typeVariables));
+      if (returned == null || returned.api != null || returned.superType != null) continue;
+      for (ApiClass sup : api.supertypesOf(c.internalName, null)) {
+        if (sup == c) continue;
+        for (ApiMember o : sup.members) {
+          if (o.kind != ApiMember.Kind.METHOD || !o.name.equals(m.name)
+              || !o.parameterDescriptor().equals(m.parameterDescriptor())) {
+            continue;
+          }
+          String wider = Types.rawName(o.type, o.typeVariables);
+          if (!wider.equals(returned.qualifiedName) && !Types.isPrimitive(wider)
+              && !o.typeVariables.containsKey(wider)) {
+            returned.superType = wider;
+          }
+        }
+        if (returned.superType != null) break;
+      }
+    }
+  }
+
+  private boolean isInterface(String qualifiedName) {
+    Node n = byName.get(qualifiedName);
+    if (n != null) {
+      return n.api != null ? n.api.kind == ApiClass.Kind.INTERFACE : n.kind == PlaceholderKind.INTERFACE;
+    }
+    try {
+      return Class.forName(qualifiedName, false, StubSources.class.getClassLoader()).isInterface();
+    } catch (ClassNotFoundException e) {
+      return false;
+    }
+  }
+
+  /**
+   * A concrete SDK class implements every abstract method it inherits, but an excerpt that keeps
+   * only the members the app uses leaves those lines out: each is written here with the inherited
+   * signature (type arguments put in), so that the class compiles and is not abstract.
+   */
+  private void renderImplementations(ApiClass c, StringBuilder out, String in) {
+    Map<String, String> implemented = new HashMap<>();
+    Map<String, String[]> needed = new LinkedHashMap<>();
+    collectImplementations(c.internalName, Map.of(), implemented, needed, new java.util.HashSet<>());
+    for (Map.Entry<String, String[]> e : needed.entrySet()) {
+      if (implemented.containsKey(e.getKey())) continue;
+      String[] sig = e.getValue();
+      out.append(in).append("public ").append(sig[0]).append(' ').append(sig[1]).append('(')
+          .append(sig[2]).append(") { throw new RuntimeException(\"Stub!\"); }\n");
+    }
+  }
+
+  /**
+   * Walks a type and its supertypes; records concrete methods (by name and erased parameters)
+   * and abstract ones with their Java signature: return type, name, parameter list.
+   *
+   * @param arguments the type arguments the walk reached this type with, by type variable
+   */
+  private void collectImplementations(String internalName, Map<String, String> arguments,
+      Map<String, String> implemented, Map<String, String[]> needed, Set<String> seen) {
+    if (!seen.add(internalName)) return;
+    ApiClass c = api.get(internalName);
+    if (c != null) {
+      for (ApiMember m : c.members) {
+        if (m.kind != ApiMember.Kind.METHOD || m.isStatic || !usable(m)) continue;
+        List<String> params = new ArrayList<>();
+        StringBuilder erased = new StringBuilder(m.name).append('(');
+        for (int i = 0; i < m.parameters.size(); i++) {
+          String p = substitute(java(m.parameters.get(i), m.typeVariables), arguments);
+          params.add(p + " p" + i);
+          erased.append(erasure(p)).append(',');
+        }
+        String key = erased.append(')').toString();
+        if (m.isAbstract) {
+          needed.putIfAbsent(key, new String[] {
+              substitute(java(m.type, m.typeVariables), arguments), m.name, String.join(", ", params)});
+        } else {
+          implemented.put(key, "");
+        }
+      }
+      List<String> supers = new ArrayList<>();
+      if (c.superType != null) supers.add(c.superType);
+      supers.addAll(c.interfaceTypes);
+      for (String sup : supers) {
+        String written = substitute(java(sup, c.typeVariables), arguments);
+        collectImplementations(Types.internalName(Types.rawName(sup, c.typeVariables)),
+            typeArguments(written, Types.rawName(sup, c.typeVariables)), implemented, needed, seen);
+      }
+      return;
+    }
+    Class<?> jdk;
+    try {
+      jdk = Class.forName(internalName.replace('/', '.'), false, StubSources.class.getClassLoader());
+    } catch (ClassNotFoundException e) {
+      return;
+    }
+    for (java.lang.reflect.Method m : jdk.getMethods()) {
+      if (java.lang.reflect.Modifier.isStatic(m.getModifiers())) continue;
+      List<String> params = new ArrayList<>();
+      StringBuilder erased = new StringBuilder(m.getName()).append('(');
+      java.lang.reflect.Type[] types = m.getGenericParameterTypes();
+      for (int i = 0; i < types.length; i++) {
+        String p = substitute(types[i].getTypeName(), arguments);
+        params.add(p + " p" + i);
+        erased.append(erasure(p)).append(',');
+      }
+      String key = erased.append(')').toString();
+      if (java.lang.reflect.Modifier.isAbstract(m.getModifiers())) {
+        needed.putIfAbsent(key, new String[] {
+            substitute(m.getGenericReturnType().getTypeName(), arguments), m.getName(),
+            String.join(", ", params)});
+      } else {
+        implemented.put(key, "");
+      }
+    }
+  }
+
+  /** The type variables of a generic SDK or JDK type mapped to the arguments written. */
+  private Map<String, String> typeArguments(String written, String rawName) {
+    int lt = written.indexOf('<');
+    if (lt < 0) return Map.of();
+    List<String> args = Types.splitTopLevel(written.substring(lt + 1, written.lastIndexOf('>')));
+    List<String> vars = new ArrayList<>();
+    ApiClass c = api.get(Types.internalName(rawName));
+    if (c != null) {
+      for (String p : Types.splitTopLevel(c.typeParameters)) vars.add(p.strip().split(" ")[0]);
+    } else {
+      try {
+        for (java.lang.reflect.TypeVariable<?> v
+            : Class.forName(rawName, false, StubSources.class.getClassLoader()).getTypeParameters()) {
+          vars.add(v.getName());
+        }
+      } catch (ClassNotFoundException e) {
+        return Map.of();
+      }
+    }
+    Map<String, String> out = new HashMap<>();
+    for (int i = 0; i < vars.size() && i < args.size(); i++) out.put(vars.get(i), args.get(i));
+    return out;
+  }
+
+  private static String substitute(String type, Map<String, String> arguments) {
+    if (arguments.isEmpty()) return type;
+    Matcher m = NAME.matcher(type);
+    StringBuilder out = new StringBuilder();
+    while (m.find()) {
+      String replacement = arguments.getOrDefault(m.group(), m.group());
+      m.appendReplacement(out, Matcher.quoteReplacement(replacement));
+    }
+    m.appendTail(out);
+    return out.toString();
+  }
+
+  private static String erasure(String javaType) {
+    return javaType.replaceAll("<.*>", "").replace("...", "[]").replace("java.lang.", "").strip();
+  }
+
   private boolean usable(ApiMember m) {
     if (m.type != null && !usable(m.type, m.typeVariables)) return false;
     for (String p : m.parameters) if (!usable(p, m.typeVariables)) return false;
@@ -241,6 +407,7 @@ final class StubSources {
         case ENUM_CONSTANT -> {}
       }
     }
+    if (c.kind == ApiClass.Kind.CLASS && !c.isAbstract) renderImplementations(c, out, in);
     if (!hasCtor && c.kind == ApiClass.Kind.CLASS) {
       // The SDK hides every constructor: code may not make one, as with android.jar.
       out.append(in).append(hiddenCtorVisibility(c)).append(n.simpleName).append("() {")
@@ -254,6 +421,9 @@ final class StubSources {
     for (ApiClass other : api.classes.values()) {
       if (c.internalName.equals(other.superName) && !other.pkg.equals(c.pkg)) return "protected ";
     }
+    for (Node n : byName.values()) {
+      if (n.api == null && c.qualifiedName.equals(n.superType)) return "protected ";
+    }
     return "";
   }
 
@@ -265,8 +435,19 @@ final class StubSources {
       for (int i = 0; i < n.arity; i++) params.add("T" + i);
       out.append('<').append(String.join(", ", params)).append('>');
     }
-    if (n.kind == PlaceholderKind.EXCEPTION) out.append(" extends java.lang.Exception");
+    if (n.kind == PlaceholderKind.EXCEPTION) {
+      out.append(" extends java.lang.Exception");
+    } else if (n.superType != null) {
+      boolean toInterface = isInterface(n.superType);
+      out.append(n.kind == PlaceholderKind.INTERFACE || toInterface ? n.kind == PlaceholderKind.INTERFACE
+          ? " extends " : " implements " : " extends ").append(n.superType);
+    }
     out.append(" {\n");
+    ApiClass sup = n.superType == null ? null : api.get(Types.internalName(n.superType));
+    if (sup != null && sup.kind == ApiClass.Kind.CLASS && n.kind != PlaceholderKind.INTERFACE) {
+      out.append(indent).append("  ").append("public ").append(n.simpleName).append("() {")
+          .append(superCall(sup.internalName)).append(" throw new RuntimeException(\"Stub!\"); }\n");
+    }
     for (Node child : n.children.values()) render(child, out, indent + "  ", false);
     out.append(indent).append("}\n");
   }
@@ -300,8 +481,12 @@ final class StubSources {
   }
 
   private String superCall(ApiClass c) {
-    if (c.superName == null) return "";
-    ApiClass sup = api.get(c.superName);
+    return c.superName == null ? "" : superCall(c.superName);
+  }
+
+  /** A call of the first constructor the excerpt gives a class, or none for none. */
+  private String superCall(String superName) {
+    ApiClass sup = api.get(superName);
     if (sup == null) return "";
     for (ApiMember ctor : sup.members) {
       if (ctor.kind != ApiMember.Kind.CTOR || !usable(ctor)) continue;

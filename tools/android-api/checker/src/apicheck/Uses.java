@@ -8,6 +8,7 @@ import org.jetbrains.org.objectweb.asm.Type;
 import org.jetbrains.org.objectweb.asm.tree.AbstractInsnNode;
 import org.jetbrains.org.objectweb.asm.tree.ClassNode;
 import org.jetbrains.org.objectweb.asm.tree.FieldInsnNode;
+import org.jetbrains.org.objectweb.asm.tree.InvokeDynamicInsnNode;
 import org.jetbrains.org.objectweb.asm.tree.LdcInsnNode;
 import org.jetbrains.org.objectweb.asm.tree.MethodInsnNode;
 import org.jetbrains.org.objectweb.asm.tree.MethodNode;
@@ -51,6 +52,10 @@ final class Uses {
             useMember(field.owner, field.name, null, false);
           } else if (insn instanceof TypeInsnNode type) {
             useClass(type.desc);
+          } else if (insn instanceof InvokeDynamicInsnNode indy) {
+            // A lambda the platform calls: the interface it implements is used.
+            Type made = Type.getReturnType(indy.desc);
+            if (made.getSort() == Type.OBJECT) useClass(made.getInternalName());
           } else if (insn instanceof LdcInsnNode ldc && ldc.cst instanceof Type t) {
             useClass(t.getSort() == Type.OBJECT ? t.getInternalName() : t.getDescriptor());
           }
@@ -69,6 +74,21 @@ final class Uses {
     return name;
   }
 
+  /** The android.* class a use reaches going up from its owner, or null for the app's own member. */
+  private String declaringAndroid(String owner, String name, String desc) {
+    String cls = owner;
+    while (cls != null && !cls.startsWith("android/")) {
+      ClassNode node = main.containsKey(cls) ? main.get(cls) : libraries.get(cls);
+      if (node == null) return null;
+      if (desc != null && node.methods.stream().anyMatch(m -> m.name.equals(name) && m.desc.equals(desc))
+          || desc == null && node.fields.stream().anyMatch(f -> f.name.equals(name))) {
+        return null;
+      }
+      cls = node.superName;
+    }
+    return cls;
+  }
+
   private void useClass(String internalName) {
     String name = internalName.startsWith("[")
         ? Type.getType(internalName).getElementType().getInternalName() : internalName;
@@ -77,7 +97,7 @@ final class Uses {
 
   /** An override finds nothing for methods of the app's own; a call or field use must. */
   private void useMember(String owner, String name, String desc, boolean override) {
-    String android = firstAndroid(owner);
+    String android = override ? owner : declaringAndroid(owner, name, desc);
     if (android == null) return;
     ApiMember m = latest.find(android, name, desc);
     if (m == null) {
