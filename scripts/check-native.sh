@@ -43,7 +43,8 @@ coroutines=$kotlin_lib/kotlinx-coroutines-core-jvm.jar
 scratch=$(mktemp -d)
 trap 'rm -rf "$scratch"' EXIT
 mkdir -p "$scratch/expo" "$scratch/react-native" "$scratch/classes" "$scratch/test-classes" \
-  "$scratch/checker" "$scratch/sdk-classes" "$scratch/libraries" "$scratch/sdk-main" "$scratch/sdk-test"
+  "$scratch/checker" "$scratch/sdk-classes" "$scratch/libraries" "$scratch/sdk-main" \
+  "$scratch/sdk-test"
 for file in "${expo_files[@]}"; do
   mkdir -p "$scratch/expo/$(dirname "$file")"
   cp "$expo/$file" "$scratch/expo/$file"
@@ -53,12 +54,21 @@ for file in "${react_native_files[@]}"; do
   cp "$react_native/$file" "$scratch/react-native/$file"
 done
 
-mapfile -t main_sources < <(find "$module/main" "$module/test/stubs" "$scratch/expo" "$scratch/react-native" \
-  \( -name '*.kt' -o -name '*.java' \) -print)
+export JAVA_OPTS='-Xmx1g'
+step 'javac: the SDK checker'
+# It reads class files with the ASM the Kotlin compiler ships.
+checker_cp="$scratch/checker:$kotlin_lib/kotlin-compiler.jar"
+mapfile -t checker_sources < <(find "$api/checker/src" -name '*.java')
+javac -nowarn -d "$scratch/checker" -cp "$kotlin_lib/kotlin-compiler.jar" "${checker_sources[@]}"
+# The SDK classes no stub acts for, as android.jar has them: what the stubs and tests name of
+# them compiles against what the SDK declares.
+java -cp "$checker_cp" apicheck.Main stubs "$api/36" "$scratch/sdk-rest" --except "$module/test/stubs"
+
+mapfile -t main_sources < <(find "$module/main" "$module/test/stubs" "$scratch/sdk-rest" "$scratch/expo" \
+  "$scratch/react-native" \( -name '*.kt' -o -name '*.java' \) -print)
 mapfile -t java_sources < <(printf '%s\n' "${main_sources[@]}" | grep '\.java$')
 mapfile -t test_sources < <(find "$module/test/java" -name '*.kt')
 
-export JAVA_OPTS='-Xmx1g'
 step 'kotlinc: module, Expo and React Native sources, stubs'
 # -nowarn: the warnings are Expo's, in code this app does not own.
 "$kotlinc" -jvm-target 17 -nowarn -module-name site-browser -cp "$coroutines" -d "$scratch/classes" \
@@ -72,11 +82,7 @@ step 'kotlinc: tests'
   -d "$scratch/test-classes" \
   -cp "$scratch/classes:$coroutines:$junit_jars" "${test_sources[@]}"
 
-step 'the SDK check: checker, stubs from the excerpt'
-# The checker reads class files with the ASM the Kotlin compiler ships.
-checker_cp="$scratch/checker:$kotlin_lib/kotlin-compiler.jar"
-mapfile -t checker_sources < <(find "$api/checker/src" -name '*.java')
-javac -nowarn -d "$scratch/checker" -cp "$kotlin_lib/kotlin-compiler.jar" "${checker_sources[@]}"
+step 'javac: the SDK stubs from the excerpt'
 java -cp "$checker_cp" apicheck.Main stubs "$api/36" "$scratch/sdk-stubs"
 # What the module builds on besides the SDK, as compiled above, without the Android stubs.
 cp -r "$scratch/classes/." "$scratch/libraries"
@@ -84,13 +90,20 @@ rm -rf "$scratch/libraries/android" "$scratch/libraries/app"
 mapfile -t sdk_stubs < <(find "$scratch/sdk-stubs" -name '*.java')
 javac -nowarn -d "$scratch/sdk-classes" -cp "$scratch/libraries" "${sdk_stubs[@]}"
 
+# The tests' code in the stubs' packages drives what the SDK keeps hidden (the looper's queue, a
+# view's attachment), as the platform does: it is the stubs' side, compiled against them above,
+# and the other tests reach it only through what it declares.
+mkdir -p "$scratch/test-support"
+cp -r "$scratch/test-classes/android" "$scratch/test-classes/META-INF" "$scratch/test-support"
+mapfile -t app_test_sources < <(printf '%s\n' "${test_sources[@]}" | grep -v "^$module/test/java/android/")
+
 step 'kotlinc: module and tests against the SDK stubs'
 "$kotlinc" -jvm-target 17 -nowarn -module-name site-browser -d "$scratch/sdk-main" \
   -cp "$scratch/sdk-classes:$scratch/libraries:$coroutines" "$module/main/java"
-"$kotlinc" -jvm-target 17 -nowarn -module-name site-browser -Xfriend-paths="$scratch/sdk-main" \
-  -d "$scratch/sdk-test" \
-  -cp "$scratch/sdk-main:$scratch/sdk-classes:$scratch/libraries:$coroutines:$junit_jars" \
-  "${test_sources[@]}"
+"$kotlinc" -jvm-target 17 -nowarn -module-name site-browser \
+  -Xfriend-paths="$scratch/sdk-main,$scratch/test-support,$scratch/libraries" -d "$scratch/sdk-test" \
+  -cp "$scratch/sdk-main:$scratch/sdk-classes:$scratch/test-support:$scratch/libraries:$coroutines:$junit_jars" \
+  "${app_test_sources[@]}"
 
 step 'the SDK check: stubs and API levels'
 java -cp "$checker_cp" apicheck.Main check --latest "$api/36" --minimum "$api/$min_level" \

@@ -15,7 +15,8 @@ import java.util.stream.Stream;
 import org.jetbrains.org.objectweb.asm.tree.ClassNode;
 
 /**
- * stubs EXCERPT OUT: writes android.jar-like sources of the excerpt's classes into OUT.
+ * stubs EXCERPT OUT [--except DIR]: writes android.jar-like sources of the excerpt's classes, and
+ * empty ones of the types they name, into OUT; with --except, not of the classes DIR has sources of.
  * check OPTIONS: checks the stubs and the app's code; prints each problem, exits 1 on any.
  * uses --latest F --main-sources DIR --classes DIR: prints what of the SDK the main code uses.
  */
@@ -23,12 +24,16 @@ public final class Main {
   private Main() {}
 
   public static void main(String[] args) throws IOException {
-    if (args.length == 3 && args[0].equals("stubs")) {
-      StubSources.write(SignatureFile.read(Path.of(args[1])), Path.of(args[2]));
+    if ((args.length == 3 || args.length == 5 && args[3].equals("--except")) && args[0].equals("stubs")) {
+      Set<String> written = new TreeSet<>();
+      if (args.length == 5) {
+        for (String name : topLevelNames(Path.of(args[4]), "")) written.add(name.replace('/', '.'));
+      }
+      StubSources.write(SignatureFile.read(Path.of(args[1])), Path.of(args[2]), written);
       return;
     }
     if (args.length < 1 || !args[0].equals("check") && !args[0].equals("uses")) {
-      System.err.println("usage: stubs EXCERPT OUT | check --latest F --minimum F --min-level N"
+      System.err.println("usage: stubs EXCERPT OUT [--except DIR] | check --latest F --minimum F --min-level N"
           + " --whole F --stub-sources DIR --main-sources DIR --classes DIR --test-classes DIR"
           + " | uses --latest F --main-sources DIR --classes DIR");
       System.exit(2);

@@ -239,6 +239,11 @@ final class StubCheck {
       return;
     }
     String desc = method.desc;
+    // Every enum has these; signature files leave them out.
+    if (apiClass.kind == ApiClass.Kind.ENUM && (method.name + desc).matches(
+        "values\\(\\)\\[L.*;|valueOf\\(Ljava/lang/String;\\)L.*;")) {
+      return;
+    }
     boolean innerInstance = self != null && (self.access & Opcodes.ACC_STATIC) == 0
         && apiClass.kind == ApiClass.Kind.CLASS && method.name.equals("<init>");
     if (innerInstance) {

@@ -14,7 +14,8 @@ import java.util.regex.Matcher;
 import java.util.regex.Pattern;
 
 /**
- * Java sources of the classes a signature file holds, as android.jar has them: every body throws.
+ * Java sources of the classes a signature file holds, as android.jar has them: every method body
+ * throws. Constructors do nothing, so that a stub acting in small may extend one of these.
  * A type the file names but does not hold becomes an empty class (or interface, or exception),
  * so that code compiled against these finds every member the SDK's classes have and no other.
  */
@@ -50,12 +51,19 @@ final class StubSources {
     this.api = api;
   }
 
-  static void write(SignatureFile api, Path outDir) throws IOException {
+  /**
+   * Writes a source file for each top-level class the excerpt holds or names.
+   *
+   * @param written the qualified names of top-level classes that have sources of their own
+   *     already (stubs that act in small), which are left out
+   */
+  static void write(SignatureFile api, Path outDir, Set<String> written) throws IOException {
     StubSources s = new StubSources(api);
     for (ApiClass c : api.classes.values()) s.node(c.qualifiedName).api = c;
     for (ApiClass c : api.classes.values()) s.collect(c);
     for (ApiClass c : api.classes.values()) s.covariantReturns(c);
     for (Node top : s.topLevel.values()) {
+      if (written.contains(top.qualifiedName)) continue;
       String pkg = top.qualifiedName.substring(0, top.qualifiedName.length() - top.simpleName.length() - 1);
       Path file = outDir.resolve(pkg.replace('.', '/')).resolve(top.simpleName + ".java");
       Files.createDirectories(file.getParent());
@@ -411,7 +419,7 @@ final class StubSources {
     if (!hasCtor && c.kind == ApiClass.Kind.CLASS) {
       // The SDK hides every constructor: code may not make one, as with android.jar.
       out.append(in).append(hiddenCtorVisibility(c)).append(n.simpleName).append("() {")
-          .append(superCall(c)).append(" throw new RuntimeException(\"Stub!\"); }\n");
+          .append(superCall(c)).append(" }\n");
     }
     for (Node child : n.children.values()) render(child, out, in, false);
     out.append(indent).append("}\n");
@@ -446,7 +454,7 @@ final class StubSources {
     ApiClass sup = n.superType == null ? null : api.get(Types.internalName(n.superType));
     if (sup != null && sup.kind == ApiClass.Kind.CLASS && n.kind != PlaceholderKind.INTERFACE) {
       out.append(indent).append("  ").append("public ").append(n.simpleName).append("() {")
-          .append(superCall(sup.internalName)).append(" throw new RuntimeException(\"Stub!\"); }\n");
+          .append(superCall(sup.internalName)).append(" }\n");
     }
     for (Node child : n.children.values()) render(child, out, indent + "  ", false);
     out.append(indent).append("}\n");
@@ -505,7 +513,7 @@ final class StubSources {
     out.append(in).append(m.visibility.equals("package") ? "" : m.visibility + " ");
     if (!m.typeParameters.isEmpty()) out.append('<').append(java(m.typeParameters, m.typeVariables)).append("> ");
     out.append(n.simpleName).append('(').append(parameters(m)).append(')').append(throwsClause(m))
-        .append(" {").append(superCall(c)).append(" throw new RuntimeException(\"Stub!\"); }\n");
+        .append(" {").append(superCall(c)).append(" }\n");
   }
 
   private void renderMethod(ApiClass c, ApiMember m, StringBuilder out, String in) {
