@@ -88,19 +88,32 @@ final class ApiLevels {
     int level = Math.max(minLevel, annotated);
     if ((m.access & Opcodes.ACC_STATIC) == 0 && !m.name.startsWith("<")) {
       String android = firstAndroidAncestor(cls.superName);
-      if (android != null && latest.find(android, m.name, m.desc) != null
-          && minimum.find(android, m.name, m.desc) == null) {
-        // The platform calls this override only where the method exists.
+      // The platform calls this override only where the method exists. A class the minimum
+      // level's excerpt lacks gives no such assurance: its methods may be left out by mistake.
+      if (android != null && absentAtMinimum(android, m)) {
         level = Math.max(level, minLevel + 1);
       }
       for (String iface : cls.interfaces) {
-        if (iface.startsWith("android/") && latest.find(iface, m.name, m.desc) != null
-            && minimum.find(iface, m.name, m.desc) == null) {
+        if (iface.startsWith("android/") && absentAtMinimum(iface, m)) {
           level = Math.max(level, minLevel + 1);
         }
       }
     }
     return level;
+  }
+
+  /**
+   * Whether the SDK method a method overrides, going up from an android.* class, is one the
+   * minimum level lacks while it has every class on the way to the one declaring it.
+   */
+  private boolean absentAtMinimum(String android, MethodNode m) {
+    ApiMember declared = latest.find(android, m.name, m.desc);
+    if (declared == null || minimum.find(android, m.name, m.desc) != null) return false;
+    for (ApiClass c : latest.supertypesOf(android, null)) {
+      if (minimum.get(c.internalName) == null) return false;
+      if (c == declared.owner) break;
+    }
+    return true;
   }
 
   private static int requiresApi(List<AnnotationNode> annotations) {
