@@ -43,8 +43,8 @@ coroutines=$kotlin_lib/kotlinx-coroutines-core-jvm.jar
 scratch=$(mktemp -d)
 trap 'rm -rf "$scratch"' EXIT
 mkdir -p "$scratch/expo" "$scratch/react-native" "$scratch/classes" "$scratch/test-classes" \
-  "$scratch/checker" "$scratch/sdk-classes" "$scratch/libraries" "$scratch/sdk-main" \
-  "$scratch/sdk-test"
+  "$scratch/checker" "$scratch/checker-test" "$scratch/sdk-classes" "$scratch/libraries" \
+  "$scratch/sdk-main" "$scratch/sdk-test"
 for file in "${expo_files[@]}"; do
   mkdir -p "$scratch/expo/$(dirname "$file")"
   cp "$expo/$file" "$scratch/expo/$file"
@@ -55,11 +55,14 @@ for file in "${react_native_files[@]}"; do
 done
 
 export JAVA_OPTS='-Xmx1g'
-step 'javac: the SDK checker'
+step 'the SDK checker, and its tests'
 # It reads class files with the ASM the Kotlin compiler ships.
 checker_cp="$scratch/checker:$kotlin_lib/kotlin-compiler.jar"
 mapfile -t checker_sources < <(find "$api/checker/src" -name '*.java')
 javac -nowarn -d "$scratch/checker" -cp "$kotlin_lib/kotlin-compiler.jar" "${checker_sources[@]}"
+mapfile -t checker_tests < <(find "$api/checker/test" -name '*.java')
+javac -nowarn -d "$scratch/checker-test" -cp "$scratch/checker:$junit_jars" "${checker_tests[@]}"
+java -cp "$scratch/checker-test:$checker_cp:$junit_jars" org.junit.runner.JUnitCore apicheck.CheckFaultsTest
 # The SDK classes no stub acts for, as android.jar has them: what the stubs and tests name of
 # them compiles against what the SDK declares.
 java -cp "$checker_cp" apicheck.Main stubs "$api/36" "$scratch/sdk-rest" --except "$module/test/stubs"

@@ -234,10 +234,23 @@ final class StubCheck {
   }
 
   private void checkMethod(ClassNode stub, ApiClass apiClass, InnerClassNode self, MethodNode method) {
-    if (!exposed(method.access) || (method.access & (Opcodes.ACC_SYNTHETIC | Opcodes.ACC_BRIDGE)) != 0
-        || method.name.equals("<clinit>")) {
+    if ((method.access & (Opcodes.ACC_SYNTHETIC | Opcodes.ACC_BRIDGE)) != 0
+        || method.name.startsWith("<") && !exposed(method.access)) {
       return;
     }
+    if (!exposed(method.access)) {
+      // A helper of the stub's own may not take an SDK method's signature: code compiled
+      // against the stub would not see the SDK's method, nor override it.
+      ApiMember m = (method.access & Opcodes.ACC_PRIVATE) != 0 || (method.access & Opcodes.ACC_STATIC) != 0
+          ? null : api.find(stub.name, method.name, method.desc);
+      if (m != null) {
+        problems.add(dotted(stub.name) + "." + describe(method.name, method.desc) + ": "
+            + visibility(method.access) + " here, " + m.visibility + " in the SDK's "
+            + m.owner.qualifiedName);
+      }
+      return;
+    }
+    if (method.name.equals("<clinit>")) return;
     String desc = method.desc;
     // Every enum has these; signature files leave them out.
     if (apiClass.kind == ApiClass.Kind.ENUM && (method.name + desc).matches(
@@ -362,7 +375,7 @@ final class StubCheck {
     while (!queue.isEmpty()) {
       ClassNode node = stubs.get(queue.remove(0));
       if (node == null || !seen.add(node.name)) continue;
-      for (MethodNode m : node.methods) out.add(m.name + m.desc);
+      for (MethodNode m : node.methods) if (exposed(m.access)) out.add(m.name + m.desc);
       if (node.superName != null) queue.add(node.superName);
       queue.addAll(node.interfaces);
     }
