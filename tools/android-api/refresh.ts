@@ -60,7 +60,10 @@ export function signature(line: string): string {
     }
     out += c;
   }
-  return out.replace(/\s+/g, ' ').replace(/ = .*$/, '').trim();
+  return out
+    .replace(/\s+/g, ' ')
+    .replace(/ = .*$/, '')
+    .trim();
 }
 
 /** One excerpt file's text again from the full file's blocks; lines it lacks go into `gone`. */
