@@ -39,15 +39,18 @@ final class ApiLevels {
 
   private final SignatureFile latest;
   private final SignatureFile minimum;
+  private final String minimumPath;
   private final int minLevel;
   private final Map<String, ClassNode> main;
   private final Map<String, ClassNode> libraries;
   final List<String> problems = new ArrayList<>();
 
-  ApiLevels(SignatureFile latest, SignatureFile minimum, int minLevel, Map<String, ClassNode> main,
-      Map<String, ClassNode> libraries) {
+  /** @param minimumPath where the minimum level's excerpt lies, for the messages */
+  ApiLevels(SignatureFile latest, SignatureFile minimum, String minimumPath, int minLevel,
+      Map<String, ClassNode> main, Map<String, ClassNode> libraries) {
     this.latest = latest;
     this.minimum = minimum;
+    this.minimumPath = minimumPath;
     this.minLevel = minLevel;
     this.main = main;
     this.libraries = libraries;
@@ -215,7 +218,9 @@ final class ApiLevels {
         problems.add(source + " (" + dotted(cls.name) + "." + m.name + "): uses " + used
             + (needed == minLevel + 1 ? ", absent from API " + minLevel : ", which needs API " + needed)
             + ", where nothing shows the level is " + (needed == minLevel + 1 ? "above " + minLevel : "at least " + needed)
-            + ": guard it with Build.VERSION.SDK_INT");
+            + ": guard it with Build.VERSION.SDK_INT"
+            + (needed == minLevel + 1 ? " (or, if the API " + minLevel + " file has it, add its line to "
+                + minimumPath + ")" : ""));
       }
     }
   }

@@ -48,9 +48,9 @@ public final class Main {
       return;
     }
     Path latest = Path.of(options.get("--latest"));
+    Path minimum = Path.of(options.get("--minimum"));
     List<String> problems = check(
-        SignatureFile.read(latest), latest.toString(),
-        SignatureFile.read(Path.of(options.get("--minimum"))),
+        SignatureFile.read(latest), latest.toString(), SignatureFile.read(minimum), minimum.toString(),
         Integer.parseInt(options.get("--min-level")),
         readList(Path.of(options.get("--whole"))),
         Path.of(options.get("--stub-sources")), Path.of(options.get("--main-sources")),
@@ -66,11 +66,12 @@ public final class Main {
    * Every problem found, sorted; empty when the stubs and the code hold to the SDK.
    *
    * @param latestPath where the latest excerpt lies, for the messages
+   * @param minimumPath where the minimum level's excerpt lies, for the messages
    * @param whole the classes whose whole block the latest excerpt keeps
    */
   public static List<String> check(SignatureFile latest, String latestPath, SignatureFile minimum,
-      int minLevel, Set<String> whole, Path stubSources, Path mainSources, Path classes,
-      Path testClasses) throws IOException {
+      String minimumPath, int minLevel, Set<String> whole, Path stubSources, Path mainSources,
+      Path classes, Path testClasses) throws IOException {
     Map<String, ClassNode> all = ClassFiles.read(classes);
     Set<String> stubNames = topLevelNames(stubSources, "android/");
     Map<String, ClassNode> stubs = new LinkedHashMap<>();
@@ -83,7 +84,7 @@ public final class Main {
     code.putAll(ClassFiles.read(testClasses));
     List<String> problems = new ArrayList<>();
     problems.addAll(new StubCheck(latest, latestPath, whole, stubs, code, all).run());
-    problems.addAll(new ApiLevels(latest, minimum, minLevel, main, all).run());
+    problems.addAll(new ApiLevels(latest, minimum, minimumPath, minLevel, main, all).run());
     return new ArrayList<>(new TreeSet<>(problems));
   }
 

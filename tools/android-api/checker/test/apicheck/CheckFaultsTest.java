@@ -333,8 +333,9 @@ public class CheckFaultsTest {
       List<String> args = new ArrayList<>(List.of("-nowarn", "-d", classes.toString()));
       args.addAll(sources);
       assertEquals("the fixture compiles", 0, javac.run(null, null, System.err, args.toArray(String[]::new)));
-      return Main.check(SignatureFile.parse(LATEST), "excerpt", SignatureFile.parse(MINIMUM), 24, WHOLE,
-          dir.resolve("stubs"), dir.resolve("app"), classes, dir.resolve("no-tests"));
+      return Main.check(SignatureFile.parse(LATEST), "excerpt", SignatureFile.parse(MINIMUM),
+          "minimum", 24, WHOLE, dir.resolve("stubs"), dir.resolve("app"), classes,
+          dir.resolve("no-tests"));
     } finally {
       try (Stream<Path> paths = Files.walk(dir)) {
         paths.sorted((a, b) -> b.compareTo(a)).forEach(p -> p.toFile().delete());
