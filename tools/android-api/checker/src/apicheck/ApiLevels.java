@@ -40,15 +40,17 @@ final class ApiLevels {
   private final SignatureFile latest;
   private final SignatureFile minimum;
   private final String minimumPath;
+  private final String latestPath;
   private final int minLevel;
   private final Map<String, ClassNode> main;
   private final Map<String, ClassNode> libraries;
   final List<String> problems = new ArrayList<>();
 
-  /** @param minimumPath where the minimum level's excerpt lies, for the messages */
-  ApiLevels(SignatureFile latest, SignatureFile minimum, String minimumPath, int minLevel,
-      Map<String, ClassNode> main, Map<String, ClassNode> libraries) {
+  /** @param latestPath and minimumPath: where the excerpts lie, for the messages */
+  ApiLevels(SignatureFile latest, String latestPath, SignatureFile minimum, String minimumPath,
+      int minLevel, Map<String, ClassNode> main, Map<String, ClassNode> libraries) {
     this.latest = latest;
+    this.latestPath = latestPath;
     this.minimum = minimum;
     this.minimumPath = minimumPath;
     this.minLevel = minLevel;
@@ -213,8 +215,13 @@ final class ApiLevels {
         needed = requiredClass(t.getInternalName());
         used = dotted(t.getInternalName());
       }
-      if (needed > level[i]) {
-        String source = cls.sourceFile == null ? dotted(cls.name) : cls.sourceFile + ":" + line;
+      String source = cls.sourceFile == null ? dotted(cls.name) : cls.sourceFile + ":" + line;
+      String unknown = unknownToLatest(insn);
+      if (unknown != null) {
+        // Nothing can be said of its level; it compiled against a placeholder of the excerpt's.
+        problems.add(source + " (" + dotted(cls.name) + "." + m.name + "): uses " + unknown
+            + ", which " + latestPath + " lacks: add its line from the SDK's file");
+      } else if (needed > level[i]) {
         problems.add(source + " (" + dotted(cls.name) + "." + m.name + "): uses " + used
             + (needed == minLevel + 1 ? ", absent from API " + minLevel : ", which needs API " + needed)
             + ", where nothing shows the level is " + (needed == minLevel + 1 ? "above " + minLevel : "at least " + needed)
@@ -292,6 +299,55 @@ final class ApiLevels {
     if (insn instanceof IntInsnNode i && (op == Opcodes.BIPUSH || op == Opcodes.SIPUSH)) return i.operand;
     if (insn instanceof LdcInsnNode l && l.cst instanceof Integer v) return v;
     return null;
+  }
+
+  private static final java.util.Set<String> OBJECT_METHODS = java.util.Set.of(
+      "toString()Ljava/lang/String;", "equals(Ljava/lang/Object;)Z", "hashCode()I",
+      "getClass()Ljava/lang/Class;");
+
+  /** An android.* class or member a use names that the latest excerpt lacks, or null. */
+  private String unknownToLatest(AbstractInsnNode insn) {
+    String type = null;
+    if (insn instanceof TypeInsnNode t) type = t.desc;
+    if (insn instanceof LdcInsnNode ldc && ldc.cst instanceof Type t && t.getSort() == Type.OBJECT) {
+      type = t.getInternalName();
+    }
+    if (type != null) {
+      String name = type.startsWith("[") ? Type.getType(type).getElementType().getInternalName() : type;
+      return name.startsWith("android/") && latest.get(name) == null ? dotted(name) : null;
+    }
+    String owner;
+    String name;
+    String desc;
+    if (insn instanceof MethodInsnNode call) {
+      owner = call.owner;
+      name = call.name;
+      desc = call.desc;
+      if (OBJECT_METHODS.contains(name + desc)) return null;
+    } else if (insn instanceof FieldInsnNode field) {
+      owner = field.owner;
+      name = field.name;
+      desc = null;
+    } else {
+      return null;
+    }
+    String android = androidDeclaring(owner, name, desc);
+    return android != null && latest.find(android, name, desc) == null ? dotted(android) + "." + name : null;
+  }
+
+  /** The android.* class a use of a member reaches, or null for a member of the app's or a library's. */
+  private String androidDeclaring(String owner, String name, String desc) {
+    String cls = owner;
+    while (cls != null && !cls.startsWith("android/")) {
+      ClassNode node = main.containsKey(cls) ? main.get(cls) : libraries.get(cls);
+      if (node == null) return null;
+      if (desc != null && node.methods.stream().anyMatch(m -> m.name.equals(name) && m.desc.equals(desc))
+          || desc == null && node.fields.stream().anyMatch(f -> f.name.equals(name))) {
+        return null;
+      }
+      cls = node.superName;
+    }
+    return cls;
   }
 
   private int requiredClass(String internalName) {

@@ -84,7 +84,7 @@ public final class Main {
     code.putAll(ClassFiles.read(testClasses));
     List<String> problems = new ArrayList<>();
     problems.addAll(new StubCheck(latest, latestPath, whole, stubs, code, all).run());
-    problems.addAll(new ApiLevels(latest, minimum, minimumPath, minLevel, main, all).run());
+    problems.addAll(new ApiLevels(latest, latestPath, minimum, minimumPath, minLevel, main, all).run());
     return new ArrayList<>(new TreeSet<>(problems));
   }
 

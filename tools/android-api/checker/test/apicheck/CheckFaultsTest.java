@@ -301,7 +301,12 @@ public class CheckFaultsTest {
           edit("app/fixture/Poster.java", "Build.VERSION.SDK_INT >= 29 && handler.hasCallbacks(work)",
               "handler.hasCallbacks(work)")),
       fault("a stub of a class the excerpt lacks", "android.os.Trace: a class the excerpt lacks",
-          edit("stubs/android/os/Trace.java", null, "package android.os;\npublic final class Trace {}\n")));
+          edit("stubs/android/os/Trace.java", null, "package android.os;\npublic final class Trace {}\n")),
+      fault("a use of an SDK class the excerpt lacks, whose level nothing can tell",
+          "(fixture.Poster.start): uses android.os.Trace, which excerpt lacks",
+          edit("stubs/android/os/Trace.java", null, "package android.os;\npublic final class Trace {}\n"),
+          edit("app/fixture/Poster.java", "handler.post(work);",
+              "handler.post(work);\n    if ((Object) work instanceof android.os.Trace) return false;")));
 
   @Test
   public void theFixtureHoldsToItsExcerpt() throws IOException {
