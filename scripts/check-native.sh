@@ -62,13 +62,15 @@ mapfile -t checker_sources < <(find "$api/checker/src" -name '*.java')
 javac -nowarn -d "$scratch/checker" -cp "$kotlin_lib/kotlin-compiler.jar" "${checker_sources[@]}"
 mapfile -t checker_tests < <(find "$api/checker/test" -name '*.java')
 javac -nowarn -d "$scratch/checker-test" -cp "$scratch/checker:$junit_jars" "${checker_tests[@]}"
-java -cp "$scratch/checker-test:$checker_cp:$junit_jars" org.junit.runner.JUnitCore apicheck.CheckFaultsTest
+java -cp "$scratch/checker-test:$checker_cp:$junit_jars" org.junit.runner.JUnitCore \
+  apicheck.CheckFaultsTest
 # The SDK classes no stub acts for, as android.jar has them: what the stubs and tests name of
 # them compiles against what the SDK declares.
-java -cp "$checker_cp" apicheck.Main stubs "$api/36" "$scratch/sdk-rest" --except "$module/test/stubs"
+java -cp "$checker_cp" apicheck.Main stubs "$api/36" "$scratch/sdk-rest" \
+  --except "$module/test/stubs"
 
-mapfile -t main_sources < <(find "$module/main" "$module/test/stubs" "$scratch/sdk-rest" "$scratch/expo" \
-  "$scratch/react-native" \( -name '*.kt' -o -name '*.java' \) -print)
+mapfile -t main_sources < <(find "$module/main" "$module/test/stubs" "$scratch/sdk-rest" \
+  "$scratch/expo" "$scratch/react-native" \( -name '*.kt' -o -name '*.java' \) -print)
 mapfile -t java_sources < <(printf '%s\n' "${main_sources[@]}" | grep '\.java$')
 mapfile -t test_sources < <(find "$module/test/java" -name '*.kt')
 
@@ -98,15 +100,17 @@ javac -nowarn -d "$scratch/sdk-classes" -cp "$scratch/libraries" "${sdk_stubs[@]
 # and the other tests reach it only through what it declares.
 mkdir -p "$scratch/test-support"
 cp -r "$scratch/test-classes/android" "$scratch/test-classes/META-INF" "$scratch/test-support"
-mapfile -t app_test_sources < <(printf '%s\n' "${test_sources[@]}" | grep -v "^$module/test/java/android/")
+mapfile -t app_test_sources < <(printf '%s\n' "${test_sources[@]}" |
+  grep -v "^$module/test/java/android/")
 
 step 'kotlinc: module and tests against the SDK stubs'
 "$kotlinc" -jvm-target 17 -nowarn -module-name site-browser -d "$scratch/sdk-main" \
   -cp "$scratch/sdk-classes:$scratch/libraries:$coroutines" "$module/main/java"
+sdk_test_cp="$scratch/sdk-main:$scratch/sdk-classes:$scratch/test-support:$scratch/libraries"
 "$kotlinc" -jvm-target 17 -nowarn -module-name site-browser \
-  -Xfriend-paths="$scratch/sdk-main,$scratch/test-support,$scratch/libraries" -d "$scratch/sdk-test" \
-  -cp "$scratch/sdk-main:$scratch/sdk-classes:$scratch/test-support:$scratch/libraries:$coroutines:$junit_jars" \
-  "${app_test_sources[@]}"
+  -Xfriend-paths="$scratch/sdk-main,$scratch/test-support,$scratch/libraries" \
+  -d "$scratch/sdk-test" \
+  -cp "$sdk_test_cp:$coroutines:$junit_jars" "${app_test_sources[@]}"
 
 step 'the SDK check: stubs and API levels'
 java -cp "$checker_cp" apicheck.Main check --latest "$api/36" --minimum "$api/$min_level" \
