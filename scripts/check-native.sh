@@ -104,13 +104,20 @@ mapfile -t app_test_sources < <(printf '%s\n' "${test_sources[@]}" |
   grep -v "^$module/test/java/android/")
 
 step 'kotlinc: module and tests against the SDK stubs'
+sdk_compile_failed() {
+  echo "The code above uses what the SDK excerpt in $api/36 lacks: add the line of the class or"
+  echo "member from the SDK's file (the whole block, listed in classes.txt, for a class the code"
+  echo "extends or implements); or what only a stub has: move that into test code."
+  exit 1
+}
 "$kotlinc" -jvm-target 17 -nowarn -module-name site-browser -d "$scratch/sdk-main" \
-  -cp "$scratch/sdk-classes:$scratch/libraries:$coroutines" "$module/main/java"
+  -cp "$scratch/sdk-classes:$scratch/libraries:$coroutines" "$module/main/java" ||
+  sdk_compile_failed
 sdk_test_cp="$scratch/sdk-main:$scratch/sdk-classes:$scratch/test-support:$scratch/libraries"
 "$kotlinc" -jvm-target 17 -nowarn -module-name site-browser \
   -Xfriend-paths="$scratch/sdk-main,$scratch/test-support,$scratch/libraries" \
   -d "$scratch/sdk-test" \
-  -cp "$sdk_test_cp:$coroutines:$junit_jars" "${app_test_sources[@]}"
+  -cp "$sdk_test_cp:$coroutines:$junit_jars" "${app_test_sources[@]}" || sdk_compile_failed
 
 step 'the SDK check: stubs and API levels'
 java -cp "$checker_cp" apicheck.Main check --latest "$api/36" --minimum "$api/$min_level" \
