@@ -41,7 +41,10 @@ const ADDED =
  * (CONFIG_KEYBOARD_HIDDEN is `keyboardHidden`): every value `android:configChanges` takes.
  */
 function configChangesOfTheSdk(): string[] {
-  const api = readFileSync(path.join(__dirname, '../tools/android-api/android-36.txt'), 'utf8');
+  const api = readFileSync(
+    path.join(__dirname, '../tools/android-api/36/android.content.pm.ActivityInfo.txt'),
+    'utf8',
+  );
   const start = api.indexOf(
     '  public class ActivityInfo ',
     api.indexOf('package android.content.pm {'),

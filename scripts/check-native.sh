@@ -2,6 +2,10 @@
 # Compiles the native module's Kotlin against Expo's own module DSL and prop conversion sources
 # and React Native's bridge containers from node_modules, and stubs of the Android, React Native
 # and Expo classes at their edges, then runs the module's JVM tests. No Android SDK is needed.
+# The Android stubs act in small where the tests need the platform to act, so the run also holds
+# them and the module to the SDK's own API signature files, excerpted under tools/android-api:
+# main and test sources compile against stubs generated from the excerpt, as they would against
+# android.jar, and a checker compares the stubs and the module's SDK calls with the excerpt.
 # Prints what each step costs.
 set -euo pipefail
 
@@ -11,6 +15,9 @@ module=modules/site-browser/android/src
 expo=node_modules/expo-modules-core/android/src
 react_native=node_modules/react-native/ReactAndroid/src
 junit_jars=/usr/share/java/junit4.jar:/usr/share/java/hamcrest-core.jar
+api=tools/android-api
+# The app's minSdk (Expo's default), whose signature file the API-level check reads.
+min_level=24
 
 # The expo-modules-core sources the module is built on, copied fresh on every run so that an
 # upgrade of expo-modules-core is checked against the module at once.
@@ -35,7 +42,9 @@ coroutines=$kotlin_lib/kotlinx-coroutines-core-jvm.jar
 
 scratch=$(mktemp -d)
 trap 'rm -rf "$scratch"' EXIT
-mkdir -p "$scratch/expo" "$scratch/react-native" "$scratch/classes" "$scratch/test-classes"
+mkdir -p "$scratch/expo" "$scratch/react-native" "$scratch/classes" "$scratch/test-classes" \
+  "$scratch/checker" "$scratch/checker-test" "$scratch/sdk-classes" "$scratch/libraries" \
+  "$scratch/sdk-main" "$scratch/sdk-test"
 for file in "${expo_files[@]}"; do
   mkdir -p "$scratch/expo/$(dirname "$file")"
   cp "$expo/$file" "$scratch/expo/$file"
@@ -45,12 +54,26 @@ for file in "${react_native_files[@]}"; do
   cp "$react_native/$file" "$scratch/react-native/$file"
 done
 
-mapfile -t main_sources < <(find "$module/main" "$module/test/stubs" "$scratch/expo" "$scratch/react-native" \
-  \( -name '*.kt' -o -name '*.java' \) -print)
+export JAVA_OPTS='-Xmx1g'
+step 'the SDK checker, and its tests'
+# It reads class files with the ASM the Kotlin compiler ships.
+checker_cp="$scratch/checker:$kotlin_lib/kotlin-compiler.jar"
+mapfile -t checker_sources < <(find "$api/checker/src" -name '*.java')
+javac -nowarn -d "$scratch/checker" -cp "$kotlin_lib/kotlin-compiler.jar" "${checker_sources[@]}"
+mapfile -t checker_tests < <(find "$api/checker/test" -name '*.java')
+javac -nowarn -d "$scratch/checker-test" -cp "$scratch/checker:$junit_jars" "${checker_tests[@]}"
+java -cp "$scratch/checker-test:$checker_cp:$junit_jars" org.junit.runner.JUnitCore \
+  apicheck.CheckFaultsTest
+# The SDK classes no stub acts for, as android.jar has them: what the stubs and tests name of
+# them compiles against what the SDK declares.
+java -cp "$checker_cp" apicheck.Main stubs "$api/36" "$scratch/sdk-rest" \
+  --except "$module/test/stubs"
+
+mapfile -t main_sources < <(find "$module/main" "$module/test/stubs" "$scratch/sdk-rest" \
+  "$scratch/expo" "$scratch/react-native" \( -name '*.kt' -o -name '*.java' \) -print)
 mapfile -t java_sources < <(printf '%s\n' "${main_sources[@]}" | grep '\.java$')
 mapfile -t test_sources < <(find "$module/test/java" -name '*.kt')
 
-export JAVA_OPTS='-Xmx1g'
 step 'kotlinc: module, Expo and React Native sources, stubs'
 # -nowarn: the warnings are Expo's, in code this app does not own.
 "$kotlinc" -jvm-target 17 -nowarn -module-name site-browser -cp "$coroutines" -d "$scratch/classes" \
@@ -63,6 +86,44 @@ step 'kotlinc: tests'
 "$kotlinc" -jvm-target 17 -module-name site-browser -Xfriend-paths="$scratch/classes" \
   -d "$scratch/test-classes" \
   -cp "$scratch/classes:$coroutines:$junit_jars" "${test_sources[@]}"
+
+step 'javac: the SDK stubs from the excerpt'
+java -cp "$checker_cp" apicheck.Main stubs "$api/36" "$scratch/sdk-stubs"
+# What the module builds on besides the SDK, as compiled above, without the Android stubs.
+cp -r "$scratch/classes/." "$scratch/libraries"
+rm -rf "$scratch/libraries/android" "$scratch/libraries/app"
+mapfile -t sdk_stubs < <(find "$scratch/sdk-stubs" -name '*.java')
+javac -nowarn -d "$scratch/sdk-classes" -cp "$scratch/libraries" "${sdk_stubs[@]}"
+
+# The tests' code in the stubs' packages drives what the SDK keeps hidden (the looper's queue, a
+# view's attachment), as the platform does: it is the stubs' side, compiled against them above,
+# and the other tests reach it only through what it declares.
+mkdir -p "$scratch/test-support"
+cp -r "$scratch/test-classes/android" "$scratch/test-classes/META-INF" "$scratch/test-support"
+mapfile -t app_test_sources < <(printf '%s\n' "${test_sources[@]}" |
+  grep -v "^$module/test/java/android/")
+
+step 'kotlinc: module and tests against the SDK stubs'
+sdk_compile_failed() {
+  echo "The code above uses what the SDK excerpt in $api/36 lacks: add the line of the class or"
+  echo "member from the SDK's file (the whole block, listed in classes.txt, for a class the code"
+  echo "extends or implements); or what only a stub has: move that into test code."
+  exit 1
+}
+"$kotlinc" -jvm-target 17 -nowarn -module-name site-browser -d "$scratch/sdk-main" \
+  -cp "$scratch/sdk-classes:$scratch/libraries:$coroutines" "$module/main/java" ||
+  sdk_compile_failed
+sdk_test_cp="$scratch/sdk-main:$scratch/sdk-classes:$scratch/test-support:$scratch/libraries"
+"$kotlinc" -jvm-target 17 -nowarn -module-name site-browser \
+  -Xfriend-paths="$scratch/sdk-main,$scratch/test-support,$scratch/libraries" \
+  -d "$scratch/sdk-test" \
+  -cp "$sdk_test_cp:$coroutines:$junit_jars" "${app_test_sources[@]}" || sdk_compile_failed
+
+step 'the SDK check: stubs and API levels'
+java -cp "$checker_cp" apicheck.Main check --latest "$api/36" --minimum "$api/$min_level" \
+  --min-level "$min_level" --whole "$api/classes.txt" --stub-sources "$module/test/stubs" \
+  --main-sources "$module/main/java" --classes "$scratch/classes" \
+  --test-classes "$scratch/test-classes"
 
 step 'JUnit'
 # A device has one API level for the life of its process, and the Build stub reads it once, from

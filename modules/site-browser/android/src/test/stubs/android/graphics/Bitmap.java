@@ -1,5 +1,8 @@
 package android.graphics;
 
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
+
 /** Records the size and format each bitmap was created with. */
 public final class Bitmap {
   public enum Config { ALPHA_8, RGB_565, ARGB_4444, ARGB_8888, RGBA_F16, HARDWARE, RGBA_1010102 }
@@ -14,7 +17,8 @@ public final class Bitmap {
     this.config = config;
   }
 
-  public static Bitmap createBitmap(int width, int height, Config config) {
+  @NonNull
+  public static Bitmap createBitmap(int width, int height, @NonNull Config config) {
     return new Bitmap(width, height, config);
   }
 
@@ -26,6 +30,7 @@ public final class Bitmap {
     return height;
   }
 
+  @Nullable
   public Config getConfig() {
     return config;
   }

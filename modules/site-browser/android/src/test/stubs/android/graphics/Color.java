@@ -1,6 +1,7 @@
 package android.graphics;
 
 import androidx.annotation.ColorInt;
+import androidx.annotation.NonNull;
 
 /**
  * The members of the SDK's Color that Expo's color conversion names: the packed-int helpers
@@ -48,11 +49,13 @@ public class Color {
   }
 
   /** API 26. */
+  @NonNull
   public static Color valueOf(int color) {
     return new Color(red(color) / 255f, green(color) / 255f, blue(color) / 255f, alpha(color) / 255f);
   }
 
   /** API 26. */
+  @NonNull
   public static Color valueOf(float r, float g, float b, float a) {
     return new Color(r, g, b, a);
   }

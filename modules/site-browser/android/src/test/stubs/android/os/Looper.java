@@ -1,5 +1,7 @@
 package android.os;
 
+import androidx.annotation.NonNull;
+
 /** The main thread's looper: its queue is run by test code in this package, not by a loop. */
 public final class Looper {
   private static final Looper MAIN = new Looper();
@@ -12,6 +14,7 @@ public final class Looper {
     return MAIN;
   }
 
+  @NonNull
   public Thread getThread() {
     return thread;
   }

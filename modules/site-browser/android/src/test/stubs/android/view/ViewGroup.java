@@ -10,7 +10,7 @@ import java.util.List;
  * of every child added or removed, and asks for a layout pass on each change, as the platform's
  * does.
  */
-public abstract class ViewGroup extends View implements ViewParent {
+public abstract class ViewGroup extends View implements ViewManager, ViewParent {
   public static class LayoutParams {
     @Deprecated public static final int FILL_PARENT = -1;
     public static final int MATCH_PARENT = -1;
@@ -61,6 +61,13 @@ public abstract class ViewGroup extends View implements ViewParent {
     if (hierarchyChangeListener != null) {
       hierarchyChangeListener.onChildViewAdded(this, child);
     }
+  }
+
+  public void updateViewLayout(View view, LayoutParams params) {
+    if (view.parent != this) {
+      throw new IllegalArgumentException("Given view not a child of " + this);
+    }
+    view.setLayoutParams(params);
   }
 
   public void removeView(View view) {

@@ -1,5 +1,6 @@
 package android.webkit;
 
+import androidx.annotation.Nullable;
 import java.security.Principal;
 import java.security.PrivateKey;
 import java.security.cert.X509Certificate;
@@ -8,8 +9,10 @@ import java.security.cert.X509Certificate;
 public abstract class ClientCertRequest {
   public ClientCertRequest() {}
 
+  @Nullable
   public abstract String[] getKeyTypes();
 
+  @Nullable
   public abstract Principal[] getPrincipals();
 
   public abstract String getHost();

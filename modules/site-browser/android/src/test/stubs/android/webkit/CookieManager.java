@@ -1,5 +1,7 @@
 package android.webkit;
 
+import androidx.annotation.Nullable;
+
 /**
  * Abstract as in the SDK, whose instance comes from the WebView engine; there is none here, so
  * {@link #getInstance} fails, as it does on a device without a WebView. Every abstract method of
@@ -27,7 +29,7 @@ public abstract class CookieManager {
   public abstract void setCookie(String url, String value);
 
   /** API 21. */
-  public abstract void setCookie(String url, String value, ValueCallback<Boolean> callback);
+  public abstract void setCookie(String url, String value, @Nullable ValueCallback<Boolean> callback);
 
   public abstract String getCookie(String url);
 
@@ -36,14 +38,14 @@ public abstract class CookieManager {
   public abstract void removeSessionCookie();
 
   /** API 21. */
-  public abstract void removeSessionCookies(ValueCallback<Boolean> callback);
+  public abstract void removeSessionCookies(@Nullable ValueCallback<Boolean> callback);
 
   /** Deprecated in API 21. */
   @Deprecated
   public abstract void removeAllCookie();
 
   /** API 21. */
-  public abstract void removeAllCookies(ValueCallback<Boolean> callback);
+  public abstract void removeAllCookies(@Nullable ValueCallback<Boolean> callback);
 
   public abstract boolean hasCookies();
 

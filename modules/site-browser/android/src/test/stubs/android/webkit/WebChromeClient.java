@@ -4,6 +4,7 @@ import android.graphics.Bitmap;
 import android.net.Uri;
 import android.os.Message;
 import android.view.View;
+import androidx.annotation.Nullable;
 
 /** Each callback answers as the SDK's base class does. */
 public class WebChromeClient {
@@ -45,6 +46,7 @@ public class WebChromeClient {
     return false;
   }
 
+  @Nullable
   public Bitmap getDefaultVideoPoster() {
     return null;
   }

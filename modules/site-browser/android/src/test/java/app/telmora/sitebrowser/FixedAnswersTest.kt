@@ -47,7 +47,7 @@ class FixedAnswersTest {
 
   private val cases = listOf(
     Case("certificate error", listOf("cancel")) {
-      val error = SslError(SslError.SSL_UNTRUSTED, null, START)
+      val error = SslError(SslError.SSL_UNTRUSTED, null as X509Certificate?, START)
       client.onReceivedSslError(webView, RecordingSslErrorHandler(it.given), error)
     },
     Case("client certificate", listOf("cancel")) {

@@ -18,7 +18,9 @@ class NewWindowsTest {
     val request = windowRequest(main)
     assertTrue(chrome.onCreateWindow(main, false, true, request))
     assertEquals("the engine is handed the window", 1, request.sentCount)
-    val standIn = (request.obj as WebView.WebViewTransport).webView
+    val standIn = requireNotNull((request.obj as WebView.WebViewTransport).webView) {
+      "the transport carries no stand-in"
+    }
     assertEquals(host.created.last(), standIn)
     return standIn
   }

@@ -6,11 +6,18 @@ import android.content.Context
 import android.content.ContextWrapper
 import android.content.Intent
 import android.content.pm.ApplicationInfo
+import android.content.res.Configuration
+import android.graphics.drawable.Drawable
 import android.net.Uri
+import android.os.Bundle
 import android.os.CancellationSignal
 import android.os.Handler
 import android.os.Looper
 import android.os.Message
+import android.view.InputQueue
+import android.view.KeyEvent
+import android.view.MotionEvent
+import android.view.SurfaceHolder
 import android.view.View
 import android.view.ViewGroup
 import android.view.Window
@@ -116,9 +123,64 @@ internal class TestActivity : Activity() {
 
   override fun getNoBackupFilesDir() = noBackupFiles
 
+  // The SDK's window declares much the module never touches: each of that fails the test.
   private val window = object : Window(null) {
     override fun getDecorView() = this@TestActivity.decorView
     override fun getInsetsController() = this@TestActivity.insetsController
+
+    private fun unexpected(): Nothing = error("the module only reaches the decor and insets")
+    override fun onActive() = unexpected()
+    override fun addContentView(view0: View?, layoutParams1: ViewGroup.LayoutParams?) = unexpected()
+    override fun closeAllPanels() = unexpected()
+    override fun closePanel(value: Int) = unexpected()
+    override fun getCurrentFocus() = unexpected()
+    override fun getLayoutInflater() = unexpected()
+    @Deprecated("Deprecated in Java")
+    override fun getNavigationBarColor() = unexpected()
+    @Deprecated("Deprecated in Java")
+    override fun getStatusBarColor() = unexpected()
+    override fun getVolumeControlStream() = unexpected()
+    override fun invalidatePanelMenu(value: Int) = unexpected()
+    override fun isFloating() = unexpected()
+    override fun isShortcutKey(value0: Int, keyEvent1: KeyEvent?) = unexpected()
+    override fun onConfigurationChanged(configuration: Configuration?) = unexpected()
+    override fun openPanel(value0: Int, keyEvent1: KeyEvent?) = unexpected()
+    override fun peekDecorView() = unexpected()
+    override fun performContextMenuIdentifierAction(value0: Int, value1: Int) = unexpected()
+    override fun performPanelIdentifierAction(value0: Int, value1: Int, value2: Int) = unexpected()
+    override fun performPanelShortcut(value0: Int, value1: Int, keyEvent2: KeyEvent?, value3: Int) = unexpected()
+    override fun restoreHierarchyState(bundle: Bundle?) = unexpected()
+    override fun saveHierarchyState() = unexpected()
+    override fun setBackgroundDrawable(backgroundDrawable: Drawable?) = unexpected()
+    override fun setChildDrawable(value0: Int, drawable1: Drawable?) = unexpected()
+    override fun setChildInt(value0: Int, value1: Int) = unexpected()
+    override fun setContentView(contentView: View?) = unexpected()
+    override fun setContentView(view0: View?, layoutParams1: ViewGroup.LayoutParams?) = unexpected()
+    override fun setContentView(contentView: Int) = unexpected()
+    override fun setDecorCaptionShade(decorCaptionShade: Int) = unexpected()
+    override fun setFeatureDrawable(value0: Int, drawable1: Drawable?) = unexpected()
+    override fun setFeatureDrawableAlpha(value0: Int, value1: Int) = unexpected()
+    override fun setFeatureDrawableResource(value0: Int, value1: Int) = unexpected()
+    override fun setFeatureDrawableUri(value0: Int, uri1: Uri?) = unexpected()
+    override fun setFeatureInt(value0: Int, value1: Int) = unexpected()
+    @Deprecated("Deprecated in Java")
+    override fun setNavigationBarColor(navigationBarColor: Int) = unexpected()
+    override fun setResizingCaptionDrawable(resizingCaptionDrawable: Drawable?) = unexpected()
+    @Deprecated("Deprecated in Java")
+    override fun setStatusBarColor(statusBarColor: Int) = unexpected()
+    override fun setTitle(title: CharSequence?) = unexpected()
+    @Deprecated("Deprecated in Java")
+    override fun setTitleColor(titleColor: Int) = unexpected()
+    override fun setVolumeControlStream(volumeControlStream: Int) = unexpected()
+    override fun superDispatchGenericMotionEvent(motionEvent: MotionEvent?) = unexpected()
+    override fun superDispatchKeyEvent(keyEvent: KeyEvent?) = unexpected()
+    override fun superDispatchKeyShortcutEvent(keyEvent: KeyEvent?) = unexpected()
+    override fun superDispatchTouchEvent(motionEvent: MotionEvent?) = unexpected()
+    override fun superDispatchTrackballEvent(motionEvent: MotionEvent?) = unexpected()
+    override fun takeInputQueue(callback: InputQueue.Callback?) = unexpected()
+    override fun takeKeyEvents(flag: Boolean) = unexpected()
+    override fun takeSurface(callback2: SurfaceHolder.Callback2?) = unexpected()
+    override fun togglePanel(value0: Int, keyEvent1: KeyEvent?) = unexpected()
   }
 
   override fun getWindow() = window

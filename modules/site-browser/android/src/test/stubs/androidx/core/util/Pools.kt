@@ -1,7 +1,10 @@
 package androidx.core.util
 
-/** androidx.core's object pools, as React Native's dynamic values recycle themselves into them. */
-public object Pools {
+/**
+ * androidx.core's object pools, as React Native's dynamic values recycle themselves into them: a
+ * class that holds the pool types and has no instances, as androidx.core's is.
+ */
+public class Pools private constructor() {
   public interface Pool<T : Any> {
     public fun acquire(): T?
 
