@@ -1,7 +1,7 @@
 package android.view;
 
 /** A touch event's action, the part of it the app reads; made by {@link #obtain} as in the SDK. */
-public final class MotionEvent {
+public final class MotionEvent extends InputEvent {
   public static final int ACTION_DOWN = 0;
   public static final int ACTION_MASK = 255;
   public static final int ACTION_UP = 1;
