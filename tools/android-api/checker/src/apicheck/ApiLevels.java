@@ -331,23 +331,8 @@ final class ApiLevels {
     } else {
       return null;
     }
-    String android = androidDeclaring(owner, name, desc);
+    String android = ClassFiles.androidDeclaring(main, libraries, owner, name, desc);
     return android != null && latest.find(android, name, desc) == null ? dotted(android) + "." + name : null;
-  }
-
-  /** The android.* class a use of a member reaches, or null for a member of the app's or a library's. */
-  private String androidDeclaring(String owner, String name, String desc) {
-    String cls = owner;
-    while (cls != null && !cls.startsWith("android/")) {
-      ClassNode node = main.containsKey(cls) ? main.get(cls) : libraries.get(cls);
-      if (node == null) return null;
-      if (desc != null && node.methods.stream().anyMatch(m -> m.name.equals(name) && m.desc.equals(desc))
-          || desc == null && node.fields.stream().anyMatch(f -> f.name.equals(name))) {
-        return null;
-      }
-      cls = node.superName;
-    }
-    return cls;
   }
 
   private int requiredClass(String internalName) {

@@ -28,4 +28,23 @@ final class ClassFiles {
     }
     return out;
   }
+
+  /**
+   * The android.* class a use of a member reaches, going up from its owner through the app's and
+   * the libraries' classes; null for a member one of those declares (a null descriptor: a field).
+   */
+  static String androidDeclaring(Map<String, ClassNode> main, Map<String, ClassNode> libraries,
+      String owner, String name, String desc) {
+    String cls = owner;
+    while (cls != null && !cls.startsWith("android/")) {
+      ClassNode node = main.containsKey(cls) ? main.get(cls) : libraries.get(cls);
+      if (node == null) return null;
+      if (desc != null && node.methods.stream().anyMatch(m -> m.name.equals(name) && m.desc.equals(desc))
+          || desc == null && node.fields.stream().anyMatch(f -> f.name.equals(name))) {
+        return null;
+      }
+      cls = node.superName;
+    }
+    return cls;
+  }
 }

@@ -74,21 +74,6 @@ final class Uses {
     return name;
   }
 
-  /** The android.* class a use reaches going up from its owner, or null for the app's own member. */
-  private String declaringAndroid(String owner, String name, String desc) {
-    String cls = owner;
-    while (cls != null && !cls.startsWith("android/")) {
-      ClassNode node = main.containsKey(cls) ? main.get(cls) : libraries.get(cls);
-      if (node == null) return null;
-      if (desc != null && node.methods.stream().anyMatch(m -> m.name.equals(name) && m.desc.equals(desc))
-          || desc == null && node.fields.stream().anyMatch(f -> f.name.equals(name))) {
-        return null;
-      }
-      cls = node.superName;
-    }
-    return cls;
-  }
-
   private void useClass(String internalName) {
     String name = internalName.startsWith("[")
         ? Type.getType(internalName).getElementType().getInternalName() : internalName;
@@ -97,7 +82,7 @@ final class Uses {
 
   /** An override finds nothing for methods of the app's own; a call or field use must. */
   private void useMember(String owner, String name, String desc, boolean override) {
-    String android = override ? owner : declaringAndroid(owner, name, desc);
+    String android = override ? owner : ClassFiles.androidDeclaring(main, libraries, owner, name, desc);
     if (android == null) return;
     ApiMember m = latest.find(android, name, desc);
     if (m == null) {
