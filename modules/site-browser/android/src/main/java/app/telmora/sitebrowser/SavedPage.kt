@@ -1,6 +1,7 @@
 package app.telmora.sitebrowser
 
 import android.content.Context
+import android.net.Uri
 import java.io.File
 
 /**
@@ -13,7 +14,7 @@ internal class SavedPage(private val file: File) {
 
   /** Keeps [address] if it is a web page; anything else (`about:blank`, a data URL) is not one to come back to. */
   fun save(address: String) {
-    if (!WEB_PAGE.containsMatchIn(address)) {
+    if (!isWebPage(address)) {
       clear()
       return
     }
@@ -23,14 +24,15 @@ internal class SavedPage(private val file: File) {
     written.renameTo(file)
   }
 
-  fun read(): String? = file.takeIf(File::isFile)?.readText()?.takeIf { WEB_PAGE.containsMatchIn(it) }
+  fun read(): String? = file.takeIf(File::isFile)?.readText()?.takeIf(::isWebPage)
 
   fun clear() {
     file.delete()
   }
 
+  private fun isWebPage(address: String) = Uri.parse(address).isWebPage
+
   private companion object {
     const val FILE_NAME = "site-browser-last-page"
-    val WEB_PAGE = Regex("^https?://", RegexOption.IGNORE_CASE)
   }
 }
