@@ -10,8 +10,8 @@ import { join } from 'node:path';
 import { blankTemplateProject } from './blankTemplate';
 import { UNTRACED_CODE, packageShares } from './packageBytes';
 import type { PackageShare } from './packageBytes';
-import { buildReleaseBundle } from '../scripts/releaseBundle';
-import type { ReleaseBundle } from '../scripts/releaseBundle';
+import { buildReleaseBundle } from '../checks/releaseBundle';
+import type { ReleaseBundle } from '../checks/releaseBundle';
 
 /** The most the app's bundle may be, as a multiple of the blank template's. */
 const TARGET_RATIO = 1.25;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { HermesSourceMap } from '../scripts/releaseBundle';
+import type { HermesSourceMap } from '../checks/releaseBundle';
 
 /** What one package puts into a Hermes bundle. */
 export interface PackageShare {

@@ -5,7 +5,7 @@ import android.view.View
 import org.junit.Assert.assertEquals
 import org.junit.Test
 
-/** Runs in a JVM of its own that plays an API 29 device (see scripts/check-native.sh). */
+/** Runs in a JVM of its own that plays an API 29 device (see checks/check-native.sh). */
 class FullscreenApi29Test {
   private val host = TestHost()
   private val view = startedBrowser(host)

@@ -7,7 +7,7 @@ import android.view.WindowInsetsController
 import org.junit.Assert.assertEquals
 import org.junit.Test
 
-/** Runs in a JVM of its own that plays an API 30 device (see scripts/check-native.sh). */
+/** Runs in a JVM of its own that plays an API 30 device (see checks/check-native.sh). */
 class FullscreenApi30Test {
   private val host = TestHost()
 

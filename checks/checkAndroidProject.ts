@@ -6,7 +6,7 @@
  * a target API level that Google Play takes, and the start address the bundle was built with, for
  * the browser module's early request, with the module's package registered to make it.
  *
- * Usage: tsx scripts/checkAndroidProject.ts <generated project root> <autolinking resolve JSON>
+ * Usage: tsx checks/checkAndroidProject.ts <generated project root> <autolinking resolve JSON>
  *   <start address the project was generated with>
  */
 import { readFile, realpath } from 'node:fs/promises';
@@ -58,7 +58,7 @@ async function main(
 const [projectRoot, autolinkingFile, startAddress] = process.argv.slice(2);
 if (projectRoot === undefined || autolinkingFile === undefined || startAddress === undefined) {
   console.error(
-    'Usage: tsx scripts/checkAndroidProject.ts <project root> <autolinking JSON> <start address>',
+    'Usage: tsx checks/checkAndroidProject.ts <project root> <autolinking JSON> <start address>',
   );
   process.exit(2);
 }

@@ -205,7 +205,7 @@ echo "The bundle carries $address."
 
 step 'The release bundle runs: a visit of the app against a recording stand-in for the phone'
 # Built as the release task builds it, with the bundler settings of .env.production.
-npx tsx scripts/checkReleaseBundle.ts "$work/release"
+npx tsx checks/checkReleaseBundle.ts "$work/release"
 
 step 'Generate the native project in a scratch copy'
 scratch="$work/project"
@@ -255,6 +255,6 @@ fi
 echo 'npm run prebuild:release takes version 7.7.7 (7) from .env.production.'
 
 step 'Check the generated manifest, resources, autolinking, release build, target API level and start address'
-npx tsx scripts/checkAndroidProject.ts "$scratch" "$work/autolinking.json" "$address"
+npx tsx checks/checkAndroidProject.ts "$scratch" "$work/autolinking.json" "$address"
 
 printf '\nAll Android build checks passed.\n'

@@ -4,7 +4,7 @@
  * Then it has the visit show that it fails the same bundle broken in each of the ways it is there
  * to catch. Exits non-zero at the first thing that goes otherwise.
  *
- * Usage: tsx scripts/checkReleaseBundle.ts <scratch folder>
+ * Usage: tsx checks/checkReleaseBundle.ts <scratch folder>
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,7 +29,7 @@ async function main(scratch: string): Promise<void> {
 
 const [scratch] = process.argv.slice(2);
 if (scratch === undefined) {
-  console.error('Usage: tsx scripts/checkReleaseBundle.ts <scratch folder>');
+  console.error('Usage: tsx checks/checkReleaseBundle.ts <scratch folder>');
   process.exit(2);
 }
 main(scratch).then(
