@@ -14,3 +14,9 @@ internal const val START_ADDRESS_META_DATA = "app.telmora.sitebrowser.START_ADDR
 internal fun configuredStartAddress(context: Context): String? =
   context.packageManager.getApplicationInfo(context.packageName, PackageManager.GET_META_DATA)
     .metaData?.getString(START_ADDRESS_META_DATA)
+
+/**
+ * The application meta-data under which the app config writes the site's other hosts
+ * (`APP_LINK_HOSTS`): comma-separated, each lower-case in its ASCII form; absent when there are none.
+ */
+internal const val APP_LINK_HOSTS_META_DATA = "app.telmora.sitebrowser.APP_LINK_HOSTS"
