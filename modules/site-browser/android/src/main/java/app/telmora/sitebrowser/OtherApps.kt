@@ -12,6 +12,11 @@ import java.net.URISyntaxException
  * takes it, nothing happens and the site stays, except that an intent: address may name a web
  * page for phones without the app (`S.browser_fallback_url`), which the view then loads if it is
  * an https address.
+ *
+ * An intent: address whose data is a web page loads that page in the view, whatever package or
+ * action it names, as the same link would: a page cannot send the visitor out of the app to a
+ * browser. And nothing a page asks for reaches this app itself: in a development build its own
+ * scheme would have the development launcher load JavaScript from any address the page names.
  */
 internal class OtherApps(
   private val activity: () -> Activity?,
@@ -21,8 +26,15 @@ internal class OtherApps(
     // Without an activity in front nobody tapped anything, and there is nothing to start from.
     val from = activity() ?: return
     val intent = intentFor(address) ?: return
-    if (intent.data?.isLocal == true) return
-    if (start(from, browsable(intent))) return
+    val data = intent.data
+    if (data?.isLocal == true) return
+    if (data?.isWebPage == true) {
+      loadInView(data.toString())
+      return
+    }
+    val safe = browsable(intent)
+    if (reachesThisApp(from, safe)) return
+    if (start(from, safe)) return
     val fallback = intent.getStringExtra(FALLBACK_URL) ?: return
     if (Uri.parse(fallback).scheme.equals("https", ignoreCase = true)) loadInView(fallback)
   }
@@ -39,6 +51,16 @@ internal class OtherApps(
       // launchFlags that are not a number escape the parser's own check.
       null
     }
+  }
+
+  // Refused when any activity of this app would take it, even one among others in the chooser.
+  // The lookup always sees this app's own activities, from Android 11 too, where it sees other
+  // apps only as the manifest's <queries> allow.
+  private fun reachesThisApp(from: Activity, intent: Intent): Boolean {
+    val thisApp = from.packageName
+    if (intent.`package` == thisApp) return true
+    return from.packageManager.queryIntentActivities(intent, 0)
+      .any { it.activityInfo?.packageName == thisApp }
   }
 
   // Started rather than looked up first: from Android 11 a lookup finds only the apps named in the
@@ -60,21 +82,18 @@ internal class OtherApps(
   }
 }
 
-private const val URI_GRANTS = Intent.FLAG_GRANT_READ_URI_PERMISSION or
-  Intent.FLAG_GRANT_WRITE_URI_PERMISSION or
-  Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION or
-  Intent.FLAG_GRANT_PREFIX_URI_PERMISSION
-
 /**
  * [intent], made safe to start on a page's word the way a browser makes it: only activities that
  * declare themselves safe to open from a browser take it, the page cannot name an activity (the
- * component, or one through the selector) that is not, and it grants no access to this app's
- * content.
+ * component, or one through the selector) that is not, and none of the page's launch flags is
+ * kept, so it grants no access to this app's content and cannot clear this app's task. The app it
+ * reaches opens in a task of its own: in this app's task, a tap on the app's icon would finish it
+ * (a mail draft with it).
  */
 internal fun browsable(intent: Intent): Intent =
   intent.apply {
     addCategory(Intent.CATEGORY_BROWSABLE)
     component = null
     selector = null
-    flags = flags and URI_GRANTS.inv()
+    flags = Intent.FLAG_ACTIVITY_NEW_TASK
   }

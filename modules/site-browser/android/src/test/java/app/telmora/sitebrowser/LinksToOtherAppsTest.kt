@@ -2,6 +2,7 @@ package app.telmora.sitebrowser
 
 import android.content.ActivityNotFoundException
 import android.content.Intent
+import android.content.pm.InstalledActivity
 import android.net.Uri
 import app.telmora.sitebrowser.NavigationTarget.NOWHERE
 import app.telmora.sitebrowser.NavigationTarget.OTHER_APP
@@ -10,6 +11,12 @@ import org.junit.Assert.assertEquals
 import org.junit.Assert.assertNull
 import org.junit.Assert.assertTrue
 import org.junit.Test
+
+/** Takes a browsable view of addresses with [scheme], as a browsable activity's filter does. */
+private fun viewing(scheme: String): (Intent) -> Boolean = { intent ->
+  intent.action == Intent.ACTION_VIEW && intent.hasCategory(Intent.CATEGORY_BROWSABLE) &&
+    intent.data?.scheme == scheme
+}
 
 // A call placed at once, without the dialer: it needs a permission the app does not hold.
 private const val CALL =
@@ -75,16 +82,74 @@ class LinksToOtherAppsTest {
     }
   }
 
+  /** An intent started: its action, data and package. */
+  private data class Start(val action: String?, val data: String, val packageName: String? = null)
+
+  /** A tapped address, the intent it starts (or none) and the address the view loads (or none). */
+  private class Case(val url: String, val starts: Start? = null, val loads: String? = null)
+
   @Test
-  fun handsAnAddressToItsAppAsABrowsableViewIntent() {
+  fun startsWhatATapAsksForInATaskOfItsOwnAndNeverThisAppItself() {
     everyAddressHasAnApp()
-    for (url in listOf("tel:+4930123456", "mailto:info@example.org?subject=Hello")) {
-      navigate(url)
-      val intent = started.last()
-      assertEquals(Intent.ACTION_VIEW, intent.action)
-      assertEquals(url, intent.data.toString())
-      assertEquals(setOf(Intent.CATEGORY_BROWSABLE), intent.categories)
-      assertNull(intent.component)
+    // The development launcher's scheme, which only this app takes, and one the chooser would
+    // offer this app for among others.
+    host.activity.installed = listOf(
+      InstalledActivity(THIS_APP, viewing("exp+telmora")),
+      InstalledActivity(THIS_APP, viewing("geo")),
+      InstalledActivity("org.example.maps", viewing("geo")),
+      InstalledActivity("org.example.mail", viewing("mailto")),
+      InstalledActivity("org.example.scanner", viewing("zxing"))
+    )
+    val view = Intent.ACTION_VIEW
+    val launcher = "exp+telmora://expo-development-client/?url=http%3A%2F%2F10.0.0.5%3A8081"
+    val cases = listOf(
+      Case(launcher),
+      Case("intent:${launcher.substringAfter(':')}#Intent;scheme=exp+telmora;end"),
+      Case("intent:#Intent;action=android.intent.action.MAIN;package=$THIS_APP;end"),
+      Case("intent://scan/#Intent;scheme=zxing;package=$THIS_APP;end"),
+      Case("geo:52.52,13.40"),
+      Case("tel:+4930123456", starts = Start(view, "tel:+4930123456")),
+      Case("mailto:info@example.org?subject=Hi", starts = Start(view, "mailto:info@example.org?subject=Hi")),
+      Case("market://details?id=org.example", starts = Start(view, "market://details?id=org.example")),
+      Case(
+        "intent://scan/#Intent;scheme=zxing;package=org.example.scanner;end",
+        starts = Start(view, "zxing://scan/", "org.example.scanner")
+      ),
+      // NEW_TASK|CLEAR_TASK would clear this app's task; CLEAR_TOP, NO_HISTORY and the URI grants
+      // are the page's to ask for no more than that.
+      Case(
+        "intent://scan/#Intent;scheme=zxing;launchFlags=0x10008000;end",
+        starts = Start(view, "zxing://scan/")
+      ),
+      Case(
+        "intent://scan/#Intent;scheme=zxing;launchFlags=0x44000003;end",
+        starts = Start(view, "zxing://scan/")
+      ),
+      Case(
+        "intent://example.org/offer#Intent;scheme=https;package=org.example.browser;end",
+        loads = "https://example.org/offer"
+      ),
+      Case(
+        "intent://example.org/plain#Intent;scheme=http;action=android.intent.action.SEND;end",
+        loads = "http://example.org/plain"
+      )
+    )
+    for (case in cases) {
+      val url = case.url
+      val callsBefore = main.calls.size
+      val startedBefore = started.size
+
+      assertTrue(url, navigate(url))
+
+      assertEquals(url, listOfNotNull(case.loads?.let { "loadUrl($it)" }), callsSince(callsBefore))
+      val intents = started.drop(startedBefore)
+      val starts = intents.map { Start(it.action, it.data.toString(), it.`package`) }
+      assertEquals(url, listOfNotNull(case.starts), starts)
+      for (intent in intents) {
+        assertEquals(url, Intent.FLAG_ACTIVITY_NEW_TASK, intent.flags)
+        assertEquals(url, setOf(Intent.CATEGORY_BROWSABLE), intent.categories)
+        assertNull(url, intent.component)
+      }
     }
   }
 
@@ -134,7 +199,7 @@ class LinksToOtherAppsTest {
     val grants = Intent.FLAG_GRANT_READ_URI_PERMISSION or Intent.FLAG_GRANT_WRITE_URI_PERMISSION or
       Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION or Intent.FLAG_GRANT_PREFIX_URI_PERMISSION
     val intent = Intent(Intent.ACTION_VIEW, Uri.parse("content://org.example/1")).setFlags(grants)
-    assertEquals(0, browsable(intent).flags)
+    assertEquals(Intent.FLAG_ACTIVITY_NEW_TASK, browsable(intent).flags)
   }
 
   @Test

@@ -1,5 +1,6 @@
 package app.telmora.sitebrowser
 
+import android.content.pm.InstalledActivity
 import android.webkit.WebView
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
@@ -69,6 +70,8 @@ class NewWindowsTest {
   @Test
   fun carriesWebAddressesIntoTheSitesViewHandsAppAddressesToAppsAndCancelsTheRest() {
     host.activity.otherApps = {}
+    host.activity.installed =
+      listOf(InstalledActivity(THIS_APP) { it.data?.scheme == "exp+telmora" })
     class Case(val url: String, val forwarded: Boolean = false, val toAnApp: Boolean = false)
     val cases = listOf(
       Case("https://example.org/new", forwarded = true),
@@ -77,7 +80,9 @@ class NewWindowsTest {
       Case("javascript:alert(1)"),
       Case("file:///sdcard/Download/a.pdf"),
       Case("tel:+4930123456", toAnApp = true),
-      Case("intent://scan/#Intent;scheme=zxing;end", toAnApp = true)
+      Case("intent://scan/#Intent;scheme=zxing;end", toAnApp = true),
+      // This app's own scheme is refused in a window as in the page.
+      Case("exp+telmora://expo-development-client/?url=http%3A%2F%2F10.0.0.5%3A8081")
     )
     for (case in cases) {
       val url = case.url

@@ -6,6 +6,8 @@ import android.content.Context
 import android.content.ContextWrapper
 import android.content.Intent
 import android.content.pm.ApplicationInfo
+import android.content.pm.InstalledActivity
+import android.content.pm.packageManagerOf
 import android.content.res.Configuration
 import android.graphics.drawable.Drawable
 import android.net.Uri
@@ -104,6 +106,9 @@ internal class RecordingInsetsController : WindowInsetsController {
   ) { calls.add("removeOnControllableInsetsChangedListener") }
 }
 
+/** The package of the app the tests run in, as the phone knows it. */
+internal const val THIS_APP = "org.example.site"
+
 internal class TestActivity : Activity() {
   val insetsController = RecordingInsetsController()
   val decorView = View(null)
@@ -194,6 +199,15 @@ internal class TestActivity : Activity() {
 
   /** The intents another app took, in order. */
   val started = mutableListOf<Intent>()
+
+  /** The activities on the phone, this app's own among them: none, unless a test says otherwise. */
+  var installed: List<InstalledActivity> = emptyList()
+
+  private val phonePackages = packageManagerOf { installed }
+
+  override fun getPackageManager() = phonePackages
+
+  override fun getPackageName() = THIS_APP
 
   override fun startActivity(intent: Intent) {
     otherApps(intent)

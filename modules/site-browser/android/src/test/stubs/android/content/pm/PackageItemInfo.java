@@ -4,6 +4,7 @@ import android.os.Bundle;
 
 public class PackageItemInfo {
   public Bundle metaData;
+  public String packageName;
 
   public PackageItemInfo() {}
 }

@@ -1,7 +1,10 @@
 package android.content.pm;
 
+import android.content.Intent;
 import android.util.AndroidException;
 import androidx.annotation.NonNull;
+import java.util.List;
+import java.util.function.Function;
 
 public abstract class PackageManager {
   public static final int GET_META_DATA = 128;
@@ -13,11 +16,36 @@ public abstract class PackageManager {
   public abstract ApplicationInfo getApplicationInfo(@NonNull String packageName, int flags)
       throws PackageManager.NameNotFoundException;
 
+  @NonNull
+  public abstract List<ResolveInfo> queryIntentActivities(@NonNull Intent intent, int flags);
+
   public static class NameNotFoundException extends AndroidException {
     public NameNotFoundException() {}
 
     public NameNotFoundException(String name) {
       super(name);
+    }
+  }
+
+  /**
+   * The package manager a test's phone has, as the system's own stands behind the abstract class:
+   * it answers which activities take an intent from the test's table, and nothing else.
+   */
+  static final class OfTheTest extends PackageManager {
+    private final Function<Intent, List<ResolveInfo>> activities;
+
+    OfTheTest(Function<Intent, List<ResolveInfo>> activities) {
+      this.activities = activities;
+    }
+
+    @Override
+    public ApplicationInfo getApplicationInfo(String packageName, int flags) {
+      throw new UnsupportedOperationException("only activities are looked up here");
+    }
+
+    @Override
+    public List<ResolveInfo> queryIntentActivities(Intent intent, int flags) {
+      return activities.apply(intent);
     }
   }
 }
