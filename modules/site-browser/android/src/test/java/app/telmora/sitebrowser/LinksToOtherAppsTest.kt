@@ -108,9 +108,9 @@ class LinksToOtherAppsTest {
       Case("intent:#Intent;action=android.intent.action.MAIN;package=$THIS_APP;end"),
       Case("intent://scan/#Intent;scheme=zxing;package=$THIS_APP;end"),
       Case("geo:52.52,13.40"),
-      Case("tel:+4930123456", starts = Start(view, "tel:+4930123456")),
-      Case("mailto:info@example.org?subject=Hi", starts = Start(view, "mailto:info@example.org?subject=Hi")),
-      Case("market://details?id=org.example", starts = Start(view, "market://details?id=org.example")),
+      Case("tel:+4930123456", Start(view, "tel:+4930123456")),
+      Case("mailto:info@example.org?subject=Hi", Start(view, "mailto:info@example.org?subject=Hi")),
+      Case("market://details?id=org.example", Start(view, "market://details?id=org.example")),
       Case(
         "intent://scan/#Intent;scheme=zxing;package=org.example.scanner;end",
         starts = Start(view, "zxing://scan/", "org.example.scanner")
