@@ -53,8 +53,20 @@ class PageAfterAKillTest {
     for ((shown, opened) in shownToOpened) {
       val host = TestHost()
       leaveShowing(host, launch(host), shown)
+      // Another site's address (a payment's return page and its tokens) is not kept on the phone.
+      val kept = host.activity.noBackupFiles.list().orEmpty().toList()
+      assertEquals(shown, if (opened == START) emptyList() else listOf("site-browser-last-page"), kept)
       assertEquals(shown, listOf("loadUrl($opened)"), loads(restore(host)))
     }
+  }
+
+  // An earlier version of the app kept any web page.
+  @Test
+  fun anotherSitesPageAnEarlierVersionKeptDoesNotComeBack() {
+    val host = TestHost()
+    launch(host)
+    File(host.activity.noBackupFiles, "site-browser-last-page").writeText("https://pay.other.test/return")
+    assertEquals(listOf("loadUrl($START)"), loads(restore(host)))
   }
 
   // Storage full: the write fails. The name the new address is written under is taken by a
