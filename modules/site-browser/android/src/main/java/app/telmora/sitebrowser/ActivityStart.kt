@@ -4,17 +4,30 @@ import android.app.Activity
 import androidx.tracing.Trace
 
 /**
- * What the module keeps for one activity from its creation to its end: the early browser until a
- * browser view adopts it, and the first page's trace section and report.
+ * What the module keeps for one activity from its creation to its end: the build's site, the early
+ * browser until a browser view adopts it, the view then, and the first page's trace section and
+ * report.
  */
 internal class ActivityStart(private val activity: Activity) {
+  /** The build's site; none when the build names no start address. */
+  var site: Site? = null
+
   /** The early browser, until a browser view adopts it; none when the build names no address. */
   var early: EarlyBrowser? = null
+
+  /** The browser view on the screen, once one is mounted. */
+  var browser: SiteBrowserView? = null
 
   private var firstPageRequested = false
   private var firstPageShown = false
 
   fun takeEarly(): EarlyBrowser? = early.also { early = null }
+
+  /** Opens [address] in the site's one WebView: the view's, or the early one's before a view's. */
+  fun openLink(address: String) {
+    val shown = browser
+    if (shown != null) shown.openLink(address) else early?.load(address)
+  }
 
   // The first page spans many messages of the main thread, so its section is an async one.
   fun firstPageRequested() {

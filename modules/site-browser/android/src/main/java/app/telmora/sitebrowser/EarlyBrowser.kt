@@ -15,6 +15,9 @@ internal sealed interface PageEvent {
   data class Finished(val url: String) : PageEvent
 }
 
+/** The progress of a page that has finished loading, at which the screen removes the bar. */
+internal const val LOADED = 100
+
 /**
  * The site's WebView, built and loading from the activity's creation on, while React Native
  * starts and before any JavaScript has run, so that the site's first request goes out hundreds of
@@ -80,6 +83,12 @@ internal class EarlyBrowser(
     webView.settings.javaScriptEnabled = true
   }
 
+  /** Loads a link another app handed over; a WebView that died leaves it to the adopting view. */
+  fun load(address: String) {
+    lastAddress = address
+    webView?.loadUrl(address)
+  }
+
   fun pause() {
     if (paused) return
     paused = true
@@ -106,6 +115,16 @@ internal class EarlyBrowser(
     if (dead !== webView) return
     webView = null
     death = crashed
+    // The page never finishes: the screen is told the load is over, as the view tells it after a
+    // death of its own, so that the bar does not stay until the reload.
+    if (loading()) events.add(PageEvent.Progress(LOADED))
     dead.destroy()
+  }
+
+  // Whether the screen, hearing the events, takes a page to be loading.
+  private fun loading() = when (val last = events.lastOrNull()) {
+    is PageEvent.Started -> true
+    is PageEvent.Progress -> last.progress < LOADED
+    is PageEvent.Finished, null -> false
   }
 }

@@ -32,8 +32,11 @@ class SiteBrowserModule internal constructor(
       // Beside the cookies, the page: when the system ends the process in the background, the
       // activity it creates again opens there.
       val activity = appContext.currentActivity
+      val site = ActivityStart.of(activity)?.site
       val address = browsers.firstNotNullOfOrNull(SiteBrowserView::shownAddress)
-      if (activity != null && address != null) SavedPage(activity).save(address)
+      if (activity != null && site != null && address != null) {
+        SavedPage(activity, site).save(address)
+      }
       browsers.forEach(SiteBrowserView::pause)
     }
 

@@ -101,6 +101,7 @@ internal class SiteBrowserView(
   private var webView = adoptEarlyWebView() ?: createWebView()
 
   init {
+    activityStart?.browser = this
     // Remote inspection of page contents is for debuggable builds only (API 19).
     if ((context.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0) {
       WebView.setWebContentsDebuggingEnabled(true)
@@ -164,7 +165,20 @@ internal class SiteBrowserView(
     return handled
   }
 
+  /**
+   * Shows [address], a page of the site another app handed over, in place of what is shown:
+   * full-screen content ends first, as on going back from it, and the screen hears its end.
+   */
+  fun openLink(address: String) {
+    endFullscreen()
+    // Before the screen's first load, which the early start made: the link takes the place of the
+    // early page, and of its reload if its WebView died.
+    val started = early
+    if (started != null) started.load(address) else navigate(address)
+  }
+
   fun release() {
+    if (activityStart?.browser === this) activityStart.browser = null
     reloads.cancel()
     endFullscreen()
     standIns.releaseAll()
@@ -337,10 +351,5 @@ internal class SiteBrowserView(
   private fun endFullscreen() {
     fullscreen?.requestExit()
     fullscreenEnded()
-  }
-
-  private companion object {
-    // The progress of a page that has finished loading.
-    const val LOADED = 100
   }
 }

@@ -10,13 +10,21 @@ import android.content.pm.PackageManager
  */
 internal const val START_ADDRESS_META_DATA = "app.telmora.sitebrowser.START_ADDRESS"
 
-/** The build's start address, or null in a native project generated without one. */
-internal fun configuredStartAddress(context: Context): String? =
-  context.packageManager.getApplicationInfo(context.packageName, PackageManager.GET_META_DATA)
-    .metaData?.getString(START_ADDRESS_META_DATA)
-
 /**
  * The application meta-data under which the app config writes the site's other hosts
  * (`APP_LINK_HOSTS`): comma-separated, each lower-case in its ASCII form; absent when there are none.
  */
 internal const val APP_LINK_HOSTS_META_DATA = "app.telmora.sitebrowser.APP_LINK_HOSTS"
+
+/** The build's site, or null in a native project generated without a start address. */
+internal fun configuredSite(context: Context): Site? {
+  val metaData =
+    context.packageManager.getApplicationInfo(context.packageName, PackageManager.GET_META_DATA)
+      .metaData ?: return null
+  val startAddress = metaData.getString(START_ADDRESS_META_DATA) ?: return null
+  return Site(startAddress, hostList(metaData.getString(APP_LINK_HOSTS_META_DATA)))
+}
+
+/** The hosts of the meta-data's comma-separated list. */
+internal fun hostList(setting: String?): List<String> =
+  setting.orEmpty().split(',').map(String::trim).filter(String::isNotEmpty)

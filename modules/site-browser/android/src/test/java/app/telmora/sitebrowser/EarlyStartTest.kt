@@ -12,14 +12,15 @@ import org.junit.Test
 class EarlyStartTest {
   private val host = TestHost()
 
-  private fun listener(of: TestHost = host) = EarlyStartListener(of.newWebView) { START }
+  private fun listener(of: TestHost = host) = EarlyStartListener(of.newWebView) { SITE }
 
   /**
-   * Creates [of]'s activity as Expo does: its listeners hear `onCreate` with the null the
-   * generated MainActivity hands React, whatever the system gave the activity.
+   * Creates [of]'s activity as the system and Expo do: the lifecycle callbacks hear of the saved
+   * state, if any, then the listeners hear `onCreate` with the null the generated MainActivity
+   * hands React, whatever the system gave the activity.
    */
   private fun createActivity(of: TestHost = host, restored: Boolean = false): EarlyStartListener {
-    if (restored) RestoredActivities.onActivityPreCreated(of.activity, Bundle.EMPTY)
+    RestoredActivities.onActivityPreCreated(of.activity, if (restored) Bundle.EMPTY else null)
     return listener(of).also { it.onCreate(of.activity, null) }
   }
 
@@ -133,6 +134,9 @@ class EarlyStartTest {
       assertEquals("${case.name}: nothing before the view's first props", emptyList<Any>(), caseHost.events())
       view.commands = START_COMMANDS
       view.applyNewCommands()
+      // A later props update replays nothing again.
+      view.commands = START_COMMANDS + command(CommandKind.SET_BACKGROUND_COLOR, 4) { color = 0 }
+      view.applyNewCommands()
 
       // Then the engine goes on, now to the view.
       early.webViewClient.onPageStarted(early, "$START/next", null)
@@ -216,6 +220,35 @@ class EarlyStartTest {
     }
   }
 
+  // The early page never finishes; the screen removes the bar when told the load is over.
+  @Test
+  fun tellsTheScreenTheLoadIsOverWhenTheEarlyRendererDiesMidLoad() {
+    class Case(val name: String, val engine: (RecordingWebView) -> Unit, val heard: List<Double>)
+    val cases = listOf(
+      Case("mid-load", { requireNotNull(it.webChromeClient).onProgressChanged(it, 30) }, listOf(30.0, 100.0)),
+      Case("just started", {}, listOf(100.0)),
+      Case(
+        "finished",
+        {
+          requireNotNull(it.webChromeClient).onProgressChanged(it, 100)
+          it.webViewClient.onPageFinished(it, START)
+        },
+        listOf(100.0)
+      )
+    )
+    for (case in cases) {
+      val caseHost = TestHost()
+      createActivity(caseHost)
+      val early = caseHost.created.single()
+      early.webViewClient.onPageStarted(early, START, null)
+      case.engine(early)
+      killRenderer(early, crashed = true)
+      startedBrowser(caseHost)
+      val progress = caseHost.events().filter { it.first == "onProgress" }.map { it.second?.get("progress") }
+      assertEquals(case.name, case.heard, progress)
+    }
+  }
+
   @Test
   fun pausesTheEarlyWebViewInTheBackgroundAndTheViewKeepsItPaused() {
     val listener = createActivity()
@@ -246,7 +279,7 @@ class EarlyStartTest {
     )
     for (case in cases) {
       val caseHost = TestHost()
-      case.saved?.let(SavedPage(caseHost.activity)::save)
+      case.saved?.let(SavedPage(caseHost.activity, SITE)::save)
       createActivity(caseHost, case.restored)
       val early = caseHost.created.single()
       val view = startedBrowser(caseHost)
@@ -258,9 +291,9 @@ class EarlyStartTest {
       assertEquals(case.name, listOf("loadUrl(${case.opens})"), loads(caseHost.created.last()))
     }
     val fresh = TestHost()
-    SavedPage(fresh.activity).save("$START/basket")
+    SavedPage(fresh.activity, SITE).save("$START/basket")
     createActivity(fresh)
-    assertNull("a fresh launch forgets it", SavedPage(fresh.activity).read())
+    assertNull("a fresh launch forgets it", SavedPage(fresh.activity, SITE).read())
   }
 
   @Test

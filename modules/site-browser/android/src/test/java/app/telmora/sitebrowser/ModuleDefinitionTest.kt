@@ -124,16 +124,17 @@ class ModuleDefinitionTest {
   // the views it changes belong to the main thread.
   @Test
   fun savesThePageShownBesideTheCookiesEachTimeTheAppGoesToTheBackground() {
+    EarlyStartListener(host.newWebView) { SITE }.onCreate(host.activity, null)
     createBrowser()
     val webView = host.created.single()
     webView.webViewClient.doUpdateVisitedHistory(webView, "$START/basket", false)
     lifecycle(EventName.ACTIVITY_ENTERS_BACKGROUND)
-    assertEquals("$START/basket", SavedPage(host.activity).read())
+    assertEquals("$START/basket", SavedPage(host.activity, SITE).read())
 
     // Not a page to come back to.
     webView.webViewClient.doUpdateVisitedHistory(webView, "about:blank", false)
     lifecycle(EventName.ACTIVITY_ENTERS_BACKGROUND)
-    assertNull(SavedPage(host.activity).read())
+    assertNull(SavedPage(host.activity, SITE).read())
   }
 
   @Test

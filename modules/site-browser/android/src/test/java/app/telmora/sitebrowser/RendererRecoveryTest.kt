@@ -142,6 +142,25 @@ class RendererRecoveryTest {
     assertEquals(listOf("loadUrl($START/light)"), loads(current()))
   }
 
+  // The WebView waiting for the fallback has loaded nothing, so its death says nothing of a page:
+  // the fallback still comes, never the page that crashed.
+  @Test
+  fun keepsTheFallbackToTheStartAddressWhenAnotherDeathComesWhileItWaits() {
+    showPage(first, "$START/heavy")
+    killRenderer(first, crashed = true)
+    host.timer.advance(1_000)
+    val second = current()
+    second.webViewClient.onPageStarted(second, "$START/heavy", null)
+    killRenderer(second, crashed = true)
+    assertEquals(listOf(2_000L), host.timer.pendingDelays)
+
+    val waiting = current()
+    killRenderer(waiting)
+    assertEquals(emptyList<String>(), loads(waiting))
+    host.timer.advance(4_000)
+    assertEquals(listOf("loadUrl($START)"), loads(current()))
+  }
+
   @Test
   fun boundsTheReloadsOfCrashesWithGrowingDelaysThenWaitsForTheForeground() {
     showPage(first, "$START/page")

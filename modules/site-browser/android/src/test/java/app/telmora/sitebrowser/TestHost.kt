@@ -381,6 +381,11 @@ internal val CREATION_CALLS = listOf(
 
 internal const val START = "https://example.org"
 
+/** A host of the site's besides the start address's, as the build's setting names it. */
+internal const val OTHER_SITE_HOST = "shop.example.net"
+
+internal val SITE = Site(START, listOf(OTHER_SITE_HOST))
+
 internal val START_COMMANDS = listOf(
   command(CommandKind.SET_JAVA_SCRIPT_ENABLED, 1) { enabled = true },
   command(CommandKind.SET_BACKGROUND_COLOR, 2) { color = 0 },
