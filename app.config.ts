@@ -3,6 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readAppName } from './config/appName';
 import { checkAppIcons } from './config/appIcons';
 import { readAppVersion } from './config/appVersion';
 import { readPackageName } from './config/packageName';
@@ -14,7 +15,6 @@ import { withNativeStartAddress } from './config/withNativeStartAddress';
 import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
 import { withReleaseBuildProperties } from './config/withReleaseBuildProperties';
 import { withReleaseSigning } from './config/withReleaseSigning';
-import { APP_TITLE } from './src/app/title';
 import { DEFAULT_START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -36,7 +36,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const version = readAppVersion(process.env);
   const app: ExpoConfig = {
     ...config,
-    name: APP_TITLE,
+    name: readAppName(process.env),
     slug: 'telmora',
     version: version.name,
     // The site lays itself out for whatever way the device is held.
