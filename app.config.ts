@@ -7,6 +7,7 @@ import { readAppName } from './config/appName';
 import { checkAppIcons } from './config/appIcons';
 import { readAppVersion } from './config/appVersion';
 import { readPackageName } from './config/packageName';
+import { checkReleaseSettings } from './config/releaseBuild';
 import { bundlerChecksStartAddress, checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
 import { withHandledConfigChanges } from './config/withHandledConfigChanges';
@@ -33,7 +34,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // every such request. `expo config`, `prebuild` and `export` evaluate it before any bundler.
     checkStartAddress(START_ADDRESS_SETTING, startAddress);
   }
+  // The address the bundle carries.
+  const bundledAddress = startAddress ?? DEFAULT_START_ADDRESS;
   const version = readAppVersion(process.env);
+  const packageName = readPackageName(process.env);
+  checkReleaseSettings(process.env, { startAddress: bundledAddress, packageName });
   const app: ExpoConfig = {
     ...config,
     name: readAppName(process.env),
@@ -44,7 +49,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
-      package: readPackageName(process.env),
+      package: packageName,
       versionCode: version.code,
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
@@ -83,7 +88,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ),
       ),
     ),
-    // The address the bundle carries, for the module's first request at the activity's creation.
-    startAddress ?? DEFAULT_START_ADDRESS,
+    // For the module's first request at the activity's creation.
+    bundledAddress,
   );
 };

@@ -257,7 +257,9 @@ printf 'APP_VERSION_CODE=7\nAPP_VERSION_NAME=7.7.7\n' >>"$release/.env.productio
 (
   cd "$release"
   git init -q
-  env -u APP_VERSION_CODE -u APP_VERSION_NAME CI=1 npm run --silent prebuild:release
+  # A release refuses the placeholder address and package name; these are the check's own.
+  env -u APP_VERSION_CODE -u APP_VERSION_NAME EXPO_PUBLIC_START_URL="$address" \
+    APP_PACKAGE_NAME=org.mysite.check CI=1 npm run --silent prebuild:release
 ) || {
   untracked_notice
   fail 'npm run prebuild:release failed in the scratch copy'
