@@ -10,6 +10,7 @@ const { APP_NAME_SETTING, BUNDLED_APP_NAME_VARIABLE } = register({
 
 // The bundler writes only EXPO_PUBLIC_ variables into the app, so the name's setting is handed on
 // under such a name: the frame's title is then the launcher's label. The app config checks it.
+// eslint-disable-next-line expo/no-dynamic-env-var -- Node reads it here, not the app.
 const appName = process.env[APP_NAME_SETTING];
 if (appName === undefined) {
   delete process.env[BUNDLED_APP_NAME_VARIABLE];

@@ -185,13 +185,13 @@ describe('app config version', () => {
 });
 
 describe('app config name', () => {
-  const saved = process.env[APP_NAME_SETTING];
+  const saved = { ...process.env };
 
   afterEach(() => {
-    if (saved === undefined) {
+    if (saved[APP_NAME_SETTING] === undefined) {
       delete process.env[APP_NAME_SETTING];
     } else {
-      process.env[APP_NAME_SETTING] = saved;
+      process.env[APP_NAME_SETTING] = saved[APP_NAME_SETTING];
     }
   });
 
