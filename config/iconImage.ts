@@ -24,7 +24,7 @@ interface ImageLibrary {
 // prebuild code Expo's CLI runs: the copy it loads is the one loaded here, so a file this accepts
 // is one prebuild can read, and one its decoder cannot read is refused here rather than crashing
 // prebuild with the library's stack trace. (The utilities take sharp instead where sharp-cli is
-// installed on the machine; this project installs neither, and sharp reads more, not less.)
+// installed on the machine; this project installs neither.)
 const imageUtilsDir = ['expo', '@expo/cli', '@expo/prebuild-config', '@expo/image-utils'].reduce(
   (from, name) => path.dirname(require.resolve(`${name}/package.json`, { paths: [from] })),
   __dirname,
