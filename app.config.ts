@@ -3,8 +3,8 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readAppName } from './config/appName';
 import { checkAppIcons } from './config/appIcons';
+import { readAppName } from './config/appName';
 import { readAppVersion } from './config/appVersion';
 import { readPackageName } from './config/packageName';
 import { checkReleaseSettings } from './config/releaseBuild';
