@@ -1,13 +1,27 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { RELEASE_BUILD_SETTING } from '../config/releaseBuild';
-
-/** How the build about to start evaluates the app config: as `npm run prebuild:release` does, or not. */
+/** How the build about to start reads the app config: as `prebuild:release` does, or not. */
 export type BuildKind = 'development' | 'release';
 
-// What `npm run prebuild:release` sets: the production env files, and the release's own rules.
-const RELEASE_CONFIG_ENV = { __EXPO_CONFIG_MODE: 'production', [RELEASE_BUILD_SETTING]: '1' };
+const PROJECT_ROOT = path.join(__dirname, '..');
+
+// The variables `npm run prebuild:release` sets before `expo prebuild` (the production env files,
+// the release's own rules), taken from the script itself so that the two cannot differ.
+function releaseConfigEnv(): Record<string, string> {
+  const packageJson: { scripts: Record<string, string> } = JSON.parse(
+    readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'),
+  );
+  // `NAME=value NAME=value expo prebuild …`
+  const assignments = /^(?:\w+=\S*\s+)*/.exec(packageJson.scripts['prebuild:release'])?.[0] ?? '';
+  return Object.fromEntries(
+    assignments
+      .split(/\s+/)
+      .filter((assignment) => assignment !== '')
+      .map((assignment) => assignment.split('=', 2)),
+  );
+}
 
 /**
  * Evaluates the app config as the build would, with the same env files, so that a refused setting
@@ -19,8 +33,8 @@ export function checkAppSettings(kind: BuildKind): boolean {
     process.execPath,
     [require.resolve('expo/bin/cli'), 'config', '--type', 'public'],
     {
-      cwd: path.join(__dirname, '..'),
-      env: kind === 'release' ? { ...process.env, ...RELEASE_CONFIG_ENV } : process.env,
+      cwd: PROJECT_ROOT,
+      env: kind === 'release' ? { ...process.env, ...releaseConfigEnv() } : process.env,
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );

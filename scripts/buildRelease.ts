@@ -1,7 +1,7 @@
 /**
  * `npm run build:android` and `build:android:apk`: first stops over a setting a release must not
- * ship with, then names what the build needs and the machine lacks, and stops; then regenerates the native project for a release and runs the given
- * Gradle task on it.
+ * ship with, then names what the build needs and the machine lacks, and stops; then regenerates
+ * the native project for a release and runs the given Gradle task on it.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
