@@ -4,8 +4,10 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkAppIcons } from './config/appIcons';
+import { readAppName } from './config/appName';
 import { readAppVersion } from './config/appVersion';
 import { readPackageName } from './config/packageName';
+import { checkReleaseSettings } from './config/releaseBuild';
 import { bundlerChecksStartAddress, checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
 import { withHandledConfigChanges } from './config/withHandledConfigChanges';
@@ -14,7 +16,6 @@ import { withNativeStartAddress } from './config/withNativeStartAddress';
 import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
 import { withReleaseBuildProperties } from './config/withReleaseBuildProperties';
 import { withReleaseSigning } from './config/withReleaseSigning';
-import { APP_TITLE } from './src/app/title';
 import { DEFAULT_START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -33,10 +34,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // every such request. `expo config`, `prebuild` and `export` evaluate it before any bundler.
     checkStartAddress(START_ADDRESS_SETTING, startAddress);
   }
+  // The address the bundle carries.
+  const bundledAddress = startAddress ?? DEFAULT_START_ADDRESS;
   const version = readAppVersion(process.env);
+  const packageName = readPackageName(process.env);
+  checkReleaseSettings(process.env, { startAddress: bundledAddress, packageName });
   const app: ExpoConfig = {
     ...config,
-    name: APP_TITLE,
+    name: readAppName(process.env),
     slug: 'telmora',
     version: version.name,
     // The site lays itself out for whatever way the device is held.
@@ -44,7 +49,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
-      package: readPackageName(process.env),
+      package: packageName,
       versionCode: version.code,
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
@@ -83,7 +88,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ),
       ),
     ),
-    // The address the bundle carries, for the module's first request at the activity's creation.
-    startAddress ?? DEFAULT_START_ADDRESS,
+    // For the module's first request at the activity's creation.
+    bundledAddress,
   );
 };

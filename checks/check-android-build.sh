@@ -108,16 +108,28 @@ scratch_copy "$envs" || { untracked_notice; fail 'could not copy the tracked fil
 # step below needs a real folder; hard links make it in seconds where cp has -l.
 rm "$envs/node_modules"
 cp -al "$root/node_modules" "$envs/node_modules" 2>/dev/null || cp -R "$root/node_modules" "$envs/"
+# Each file is probed on its own: a good value the owner keeps in another env file (the start
+# address in .env.production, as the release guide says) would outrank the bad one planted here.
+# Whatever else the files hold stays, so that the probes read them as the owner's builds do.
+start_address_line='^[[:space:]]*(export[[:space:]]+)?EXPO_PUBLIC_START_URL[[:space:]]*='
+for env_file in .env .env.development .env.local .env.production; do
+  if [ -f "$envs/$env_file" ]; then
+    grep -vE "$start_address_line" "$envs/$env_file" >"$work/kept-env" || true
+    mv "$work/kept-env" "$envs/$env_file"
+  fi
+done
 for env_file in .env .env.local .env.production; do
+  kept=''
+  [ -f "$envs/$env_file" ] && kept="$(cat "$envs/$env_file")"
   for platform in android web; do
-    printf 'EXPO_PUBLIC_START_URL=%s\n' "$bad_address" >"$envs/$env_file"
+    printf '%s\nEXPO_PUBLIC_START_URL=%s\n' "$kept" "$bad_address" >"$envs/$env_file"
     if output="$(cd "$envs" && env -u EXPO_PUBLIC_START_URL CI=1 npx expo export \
       --platform "$platform" --output-dir "$work/refused-env" 2>&1)"; then
       fail "expo export --platform $platform succeeded with $bad_address in $env_file"
     fi
     refused "$output" || fail "expo export failed for $env_file, but not naming the value: $output"
-    rm "$envs/$env_file"
   done
+  if [ -n "$kept" ]; then printf '%s\n' "$kept" >"$envs/$env_file"; else rm "$envs/$env_file"; fi
   echo "From $env_file: refused for Android and the web, naming the setting and the value."
 done
 
@@ -194,14 +206,18 @@ bundles="$(find "$work/export/_expo/static/js/android" -name '*.hbc' -type f 2>/
 [ -n "$bundles" ] || fail 'no .hbc bundle under _expo/static/js/android/'
 ls -l $bundles
 
-step 'The start address set for a build is the one in its bundle'
+step 'The start address and the name set for a build are the ones in its bundle'
 # Run after the default build above, so a transform cached from that build would show here.
 address='https://start-address.check/'
-EXPO_PUBLIC_START_URL="$address" CI=1 npx expo export --platform android \
+# In ASCII, which Hermes keeps as it is in the bundle's strings.
+app_name='Named Check'
+APP_NAME="$app_name" EXPO_PUBLIC_START_URL="$address" CI=1 npx expo export --platform android \
   --output-dir "$work/addressed" >/dev/null
 grep -qF "$address" "$work"/addressed/_expo/static/js/android/*.hbc ||
   fail "the bundle built with EXPO_PUBLIC_START_URL=$address does not contain it"
-echo "The bundle carries $address."
+grep -qF "$app_name" "$work"/addressed/_expo/static/js/android/*.hbc ||
+  fail "the bundle built with APP_NAME='$app_name' does not contain it, for the frame's title"
+echo "The bundle carries $address and the name $app_name."
 
 step 'The release bundle runs: a visit of the app against a recording stand-in for the phone'
 # Built as the release task builds it, with the bundler settings of .env.production.
@@ -214,7 +230,7 @@ scratch_copy "$scratch"
   cd "$scratch"
   git init -q
   APP_VERSION_NAME=2.3.4 APP_VERSION_CODE=57 APP_PACKAGE_NAME=org.mysite.check \
-    EXPO_PUBLIC_START_URL="$address" CI=1 \
+    APP_NAME="$app_name" EXPO_PUBLIC_START_URL="$address" CI=1 \
     npx expo prebuild --platform android --no-install
   npx expo-modules-autolinking resolve --platform android --json >"$work/autolinking.json"
 ) || {
@@ -241,7 +257,9 @@ printf 'APP_VERSION_CODE=7\nAPP_VERSION_NAME=7.7.7\n' >>"$release/.env.productio
 (
   cd "$release"
   git init -q
-  env -u APP_VERSION_CODE -u APP_VERSION_NAME CI=1 npm run --silent prebuild:release
+  # A release refuses the placeholder address and package name; these are the check's own.
+  env -u APP_VERSION_CODE -u APP_VERSION_NAME EXPO_PUBLIC_START_URL="$address" \
+    APP_PACKAGE_NAME=org.mysite.check CI=1 npm run --silent prebuild:release
 ) || {
   untracked_notice
   fail 'npm run prebuild:release failed in the scratch copy'
@@ -255,6 +273,6 @@ fi
 echo 'npm run prebuild:release takes version 7.7.7 (7) from .env.production.'
 
 step 'Check the generated manifest, resources, autolinking, release build, target API level and start address'
-npx tsx checks/checkAndroidProject.ts "$scratch" "$work/autolinking.json" "$address"
+npx tsx checks/checkAndroidProject.ts "$scratch" "$work/autolinking.json" "$address" "$app_name"
 
 printf '\nAll Android build checks passed.\n'

@@ -7,12 +7,11 @@
  * the browser module's early request, with the module's package registered to make it.
  *
  * Usage: tsx checks/checkAndroidProject.ts <generated project root> <autolinking resolve JSON>
- *   <start address the project was generated with>
+ *   <start address the project was generated with> <app name it was generated with>
  */
 import { readFile, realpath } from 'node:fs/promises';
 import path from 'node:path';
 
-import { APP_TITLE } from '../src/app/title';
 import { RELEASE_SIGNING_SETTINGS, REQUIRED_SIGNING_SETTINGS } from '../config/withReleaseSigning';
 import {
   findManifestProblems,
@@ -32,8 +31,9 @@ async function main(
   projectRoot: string,
   autolinkingFile: string,
   startAddress: string,
+  appName: string,
 ): Promise<string[]> {
-  const problems = await findManifestProblems(projectRoot, APP_TITLE);
+  const problems = await findManifestProblems(projectRoot, appName);
   problems.push(
     ...(await findReleaseBuildProblems(
       projectRoot,
@@ -55,14 +55,20 @@ async function main(
   return problems;
 }
 
-const [projectRoot, autolinkingFile, startAddress] = process.argv.slice(2);
-if (projectRoot === undefined || autolinkingFile === undefined || startAddress === undefined) {
+const [projectRoot, autolinkingFile, startAddress, appName] = process.argv.slice(2);
+if (
+  projectRoot === undefined ||
+  autolinkingFile === undefined ||
+  startAddress === undefined ||
+  appName === undefined
+) {
   console.error(
-    'Usage: tsx checks/checkAndroidProject.ts <project root> <autolinking JSON> <start address>',
+    'Usage: tsx checks/checkAndroidProject.ts <project root> <autolinking JSON> <start address> ' +
+      '<app name>',
   );
   process.exit(2);
 }
-main(projectRoot, autolinkingFile, startAddress).then(
+main(projectRoot, autolinkingFile, startAddress, appName).then(
   (problems) => {
     for (const problem of problems) {
       console.error(`FAIL: ${problem}`);

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import type * as AppConfigModule from '../app.config';
 import type * as StartAddressModule from './startAddress';
 import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from './appVersion';
+import { APP_NAME_SETTING } from '../src/app/title';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 
 // Loads the config afresh, as each CLI run does, with the start address set as given.
@@ -180,5 +181,30 @@ describe('app config version', () => {
   it('refuses to build with a version code that is not a positive whole number', () => {
     process.env[VERSION_CODE_SETTING] = '0';
     expect(() => evaluateConfig(undefined)).toThrow(`${VERSION_CODE_SETTING} must be`);
+  });
+});
+
+describe('app config name', () => {
+  const saved = { ...process.env };
+
+  afterEach(() => {
+    if (saved[APP_NAME_SETTING] === undefined) {
+      delete process.env[APP_NAME_SETTING];
+    } else {
+      process.env[APP_NAME_SETTING] = saved[APP_NAME_SETTING];
+    }
+  });
+
+  it('labels the app with the name its setting holds, and تلمورا without it', () => {
+    delete process.env[APP_NAME_SETTING];
+    expect(evaluateConfig(undefined).name).toBe('تلمورا');
+
+    process.env[APP_NAME_SETTING] = 'My Site';
+    expect(evaluateConfig(undefined).name).toBe('My Site');
+  });
+
+  it('refuses to build with a name longer than the store takes', () => {
+    process.env[APP_NAME_SETTING] = 'M'.repeat(31);
+    expect(() => evaluateConfig(undefined)).toThrow(`${APP_NAME_SETTING} must be`);
   });
 });

@@ -2,7 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { readPng } from './pngImage';
+import { readIconImage } from './iconImage';
 import { refuseSetting } from './refusedSetting';
 
 // Prebuild scales each picture to every screen density, cropping it to a square; the densest
@@ -17,6 +17,8 @@ interface IconFile {
   readonly minPx: number;
   /** The launcher draws the themed icon from the layer's alpha alone: without it, a solid square. */
   readonly needsTransparency?: boolean;
+  /** The layer behind the art: whatever lies under the icon would show through a hole in it. */
+  readonly needsOpacity?: boolean;
 }
 
 /**
@@ -36,6 +38,7 @@ export function checkAppIcons(projectRoot: string, config: ExpoConfig): void {
       role: "the adaptive icon's background",
       file: adaptive?.backgroundImage,
       minPx: ADAPTIVE_LAYER_PX,
+      needsOpacity: true,
     },
     {
       role: "the themed icon's monochrome layer",
@@ -59,7 +62,7 @@ export function checkAppIcons(projectRoot: string, config: ExpoConfig): void {
 function findProblem(
   projectRoot: string,
   file: string,
-  { minPx, needsTransparency }: IconFile,
+  { minPx, needsTransparency, needsOpacity }: IconFile,
 ): string | undefined {
   const rule = `must be a square PNG of at least ${minPx} × ${minPx} px`;
   let bytes: Buffer;
@@ -70,9 +73,10 @@ function findProblem(
   }
   let image;
   try {
-    image = readPng(bytes);
-  } catch {
-    return `${rule}, but it is not a PNG file`;
+    image = readIconImage(bytes);
+  } catch (error) {
+    // The decoder's own words say what is wrong: a bad signature, a truncated file.
+    return `${rule}, but it is not a PNG file prebuild can read (${(error as Error).message})`;
   }
   const { width, height } = image;
   if (width !== height || width < minPx) {
@@ -82,6 +86,12 @@ function findProblem(
     return (
       'must be transparent around its shape, but it has no transparent pixel: the launcher ' +
       'draws it from its alpha alone, so it would show as a solid square'
+    );
+  }
+  if (needsOpacity && image.hasTransparentPixel()) {
+    return (
+      'must be opaque edge to edge, but it has transparent pixels: the wallpaper would show ' +
+      'through them'
     );
   }
   return undefined;

@@ -61,3 +61,35 @@ describe("the transformer's cache key", () => {
     expect(cacheKeyOf(dir)).not.toBe(key);
   });
 });
+
+describe("the transformer's check of the start address", () => {
+  const BAD = 'http://insecure.example/';
+  // Metro's worker calls it with the module's path, its source and the bundle's options; a module
+  // the check lets through goes on to Expo's transformer, which fails on this made-up config.
+  function transformInWorker(filename: string, source: string, dev: boolean): string {
+    const script = `
+      const transformer = require(${JSON.stringify(path.join(ROOT, TRANSFORMER))});
+      process.env.EXPO_PUBLIC_START_URL = ${JSON.stringify(BAD)};
+      Promise.resolve()
+        .then(() => transformer.transform({}, ${JSON.stringify(ROOT)}, ${JSON.stringify(filename)},
+          Buffer.from(${JSON.stringify(source)}), { dev: ${dev} }))
+        .then(() => console.log('transformed'), (error) => console.log(error.message));`;
+    return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' });
+  }
+
+  it.each([
+    ['a production module that inlines it', 'src/screens/startAddress.ts', false],
+    ['an env file of a development bundle', '.env', true],
+  ])(
+    'refuses %s',
+    (_case, filename, dev) => {
+      const source = dev
+        ? `EXPO_PUBLIC_START_URL=${BAD}`
+        : 'export const START = process.env.EXPO_PUBLIC_START_URL;';
+      expect(transformInWorker(filename, source, dev)).toContain(
+        `EXPO_PUBLIC_START_URL must be an absolute https:// address with a host, but it is "${BAD}"`,
+      );
+    },
+    30_000,
+  );
+});

@@ -28,7 +28,8 @@ describe('readPackageName', () => {
     ['org.new.app', 'the segment "new" is a reserved word of Java or Kotlin'],
     ['org.fun.app', 'the segment "fun" is a reserved word of Java or Kotlin'],
     ['org.mysite.true', 'the segment "true" is a reserved word of Java or Kotlin'],
-    ['com.example.app', 'Google Play refuses package names under com.example'],
+    ['com.example', 'Google Play refuses com.example and the names under it'],
+    ['com.example.app', 'Google Play refuses com.example and the names under it'],
   ])('refuses %j: %s', (name, problem) => {
     expect(() => readPackageName({ [PACKAGE_NAME_SETTING]: name })).toThrow(
       `${PACKAGE_NAME_SETTING} must be an Android package name such as org.mysite.app, but it is ` +

@@ -53,7 +53,7 @@ function findProblem(name: string): string | undefined {
     return `the segment ${JSON.stringify(keyword)} is a reserved word of Java or Kotlin`;
   }
   if (segments[0] === 'com' && segments[1] === 'example') {
-    return 'Google Play refuses package names under com.example';
+    return 'Google Play refuses com.example and the names under it';
   }
   return undefined;
 }

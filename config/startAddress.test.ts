@@ -37,6 +37,11 @@ describe('checkStartAddress', () => {
     ['leading space', ' https://example.com/'],
     ['trailing newline', 'https://example.com/\n'],
     ['a tab the parser would drop', 'https://exa\tmple.com/'],
+    // The parser keeps these, percent-encoded, in a path no site serves.
+    ['a C1 control character after the address', 'https://example.com/\u0085'],
+    ['a C0 control character in the path', 'https://example.com/a\u0001b'],
+    ['DEL in the host', 'https://exam\u007fple.com/'],
+    ['a no-break space after the address', 'https://example.com/\u00a0'],
     ['a host that is only a hyphen', 'https://-/'],
     ['a label starting with a hyphen', 'https://-site.example/'],
     ['a label ending with a hyphen', 'https://site-.example/'],

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -29,7 +30,14 @@ describe('the release signing check, run as Gradle runs it', () => {
   ];
   const DEBUG_APK = ['preDebugBuild', 'validateSigningDebug', 'packageDebug', 'assembleDebug'];
   const PASSWORDS = { [S.storePassword]: 'store-secret', [S.keyPassword]: 'key-secret' };
+  // A JKS store, whose key has a password of its own.
   const ALL_SET = { [S.storeFile]: 'keys/upload.jks', [S.keyAlias]: 'upload', ...PASSWORDS };
+  // A PKCS12 store, keytool's default: one password for the store and its key.
+  const PKCS12_SET = {
+    [S.storeFile]: 'keys/upload.p12',
+    [S.keyAlias]: 'upload',
+    [S.storePassword]: PASSWORDS[S.storePassword],
+  };
   // Each run starts a JVM.
   const TIMEOUT = 30_000;
 
@@ -54,13 +62,28 @@ System.err.println("store file: \${release.storeFile}, key password: \${release.
 `,
     );
     mkdirSync(path.join(projectRoot, 'keys'));
-    writeFileSync(path.join(projectRoot, 'keys', 'upload.jks'), '');
+    makeKeyStore('keys/upload.jks', 'JKS', PASSWORDS[S.keyPassword]);
+    makeKeyStore('keys/upload.p12', 'PKCS12', PASSWORDS[S.storePassword]);
+    writeFileSync(path.join(projectRoot, 'keys', 'notes.txt'), 'not a key store\n');
     home = path.join(projectRoot, 'home');
     mkdirSync(path.join(home, 'keys'), { recursive: true });
     writeFileSync(path.join(home, 'keys', 'upload.jks'), '');
   });
 
   afterAll(() => rmSync(projectRoot, { recursive: true, force: true }));
+
+  function makeKeyStore(file: string, type: string, keyPassword: string): void {
+    execFileSync(
+      'keytool',
+      [
+        '-genkeypair',
+        ...['-storetype', type, '-keystore', path.join(projectRoot, file), '-alias', 'upload'],
+        ...['-storepass', PASSWORDS[S.storePassword], '-keypass', keyPassword],
+        ...['-keyalg', 'EC', '-groupname', 'secp256r1', '-validity', '1', '-dname', 'CN=Upload'],
+      ],
+      { stdio: 'pipe' },
+    );
+  }
 
   /** A build of `tasks` whose settings are exactly `environment` and `properties`. */
   function build(
@@ -116,10 +139,59 @@ System.err.println("store file: \${release.storeFile}, key password: \${release.
   it(
     'signs with the store password when the key password is not set',
     () => {
-      const { [S.keyPassword]: _, ...withoutKeyPassword } = ALL_SET;
-      const run = build(RELEASE_BUNDLE, withoutKeyPassword, {}, probeDir);
+      const run = build(RELEASE_BUNDLE, PKCS12_SET, {}, probeDir);
       expect(run).toMatchObject({ status: 0 });
       expect(run.stderr).toContain('key password: store-secret\n');
+    },
+    TIMEOUT,
+  );
+
+  it.each([
+    [
+      'a wrong store password',
+      { [S.storePassword]: 'wrong-secret' },
+      () =>
+        `${S.storePassword} does not open the key store ${path.join(projectRoot, 'keys', 'upload.jks')}.`,
+    ],
+    [
+      'a wrong store password for a PKCS12 store',
+      { ...PKCS12_SET, [S.storePassword]: 'wrong-secret' },
+      () =>
+        `${S.storePassword} does not open the key store ${path.join(projectRoot, 'keys', 'upload.p12')}.`,
+    ],
+    [
+      'a wrong key password',
+      { [S.keyPassword]: 'wrong-secret' },
+      () =>
+        `${S.keyPassword} (the store's password while it is unset) does not recover the key 'upload' in`,
+    ],
+    [
+      'the key password left unset for a key with its own',
+      { [S.keyPassword]: '' },
+      () =>
+        `${S.keyPassword} (the store's password while it is unset) does not recover the key 'upload' in`,
+    ],
+    [
+      'a wrong alias',
+      { [S.keyAlias]: 'uplaod' },
+      () =>
+        `${S.keyAlias} names 'uplaod', but ${path.join(projectRoot, 'keys', 'upload.jks')} holds no key of that name (its keys: upload).`,
+    ],
+    [
+      'a file that is no key store',
+      { [S.storeFile]: 'keys/notes.txt' },
+      () =>
+        `${S.storeFile} names ${path.join(projectRoot, 'keys', 'notes.txt')}, which is not a key store (PKCS12 or JKS).`,
+    ],
+  ])(
+    'stops a release build with %s before any task, in one line and no password',
+    (_case, change, message) => {
+      const run = build(RELEASE_APK, { ...ALL_SET, ...change });
+      expect(run.status).toBe(1);
+      expect(run.stderr.trim().split('\n')).toEqual([expect.stringContaining(message())]);
+      for (const password of [...Object.values(PASSWORDS), 'wrong-secret']) {
+        expect(run.stderr).not.toContain(password);
+      }
     },
     TIMEOUT,
   );

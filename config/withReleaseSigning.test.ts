@@ -42,8 +42,14 @@ describe('release signing', () => {
     for (const setting of REQUIRED_SIGNING_SETTINGS) {
       expect(check).toContain(`'${setting}': release.`);
     }
-    // The only values the messages print are the list of missing names and the store's path.
-    expect(check.match(/\$\{[^}]*\}/g)).toEqual(["${missing.join(', ')}", '${release.storeFile}']);
+    // The only values the messages print are the list of missing names, the store's path, the
+    // alias asked for and the store's own: never a password.
+    expect([...new Set(check.match(/\$\{[^}]*\}/g))]).toEqual([
+      "${missing.join(', ')}",
+      '${store}',
+      '${alias}',
+      "${keys.join(', ') ?: 'none'}",
+    ]);
   });
 
   it('gives the same file when prebuild runs again over its own output', () => {

@@ -40,7 +40,10 @@ const SIGNING_CONFIG = `        release {
 // Checked once Gradle knows which tasks it will run, before any of them: a debug build or an IDE
 // sync never needs the key, and a release build stops before compiling anything. It reads the
 // signing config rather than the settings, so a cloud build whose service fills the config in
-// passes too. Only names and the store path are printed, never a password.
+// passes too. The store is opened and the key recovered here, as the signing step will, so that a
+// wrong password, alias or file stops the build now rather than after the whole compile. Both
+// formats keytool makes are tried, PKCS12 (its default) first. Only names, the store path and the
+// store's aliases are printed, never a password.
 const SIGNING_CHECK = `gradle.taskGraph.whenReady { graph ->
     def signsRelease = graph.allTasks.any { task ->
         task.project == project && task.name ==~ /(package|sign|validateSigning)Release(Bundle|UniversalApk)?/
@@ -60,8 +63,43 @@ const SIGNING_CHECK = `gradle.taskGraph.whenReady { graph ->
             "\${missing.join(', ')}. Set them in ~/.gradle/gradle.properties or as environment " +
             "variables (see docs/releasing.md in the project).")
     }
-    if (!release.storeFile.isFile()) {
-        throw new GradleException("${S.storeFile} names \${release.storeFile}, which is not a file.")
+    def store = release.storeFile
+    if (!store.isFile()) {
+        throw new GradleException("${S.storeFile} names \${store}, which is not a file.")
+    }
+    def keyStore = null
+    def wrongPassword = false
+    for (type in ['PKCS12', 'JKS']) {
+        def candidate = java.security.KeyStore.getInstance(type)
+        try {
+            store.withInputStream { input -> candidate.load(input, release.storePassword.toCharArray()) }
+            keyStore = candidate
+            break
+        } catch (IOException failure) {
+            // How both formats say that the file is theirs but the password does not open it.
+            wrongPassword |= failure.cause instanceof java.security.UnrecoverableKeyException
+        } catch (java.security.GeneralSecurityException ignored) {
+            // A store of this type whose contents this Java cannot read: the next type may.
+        }
+    }
+    if (keyStore == null) {
+        throw new GradleException(wrongPassword
+            ? "${S.storePassword} does not open the key store \${store}."
+            : "${S.storeFile} names \${store}, which is not a key store (PKCS12 or JKS).")
+    }
+    def alias = release.keyAlias
+    if (!keyStore.isKeyEntry(alias)) {
+        def keys = keyStore.aliases().toList().findAll { name -> keyStore.isKeyEntry(name) }
+        throw new GradleException(
+            "${S.keyAlias} names '\${alias}', but \${store} holds no key of that name " +
+            "(its keys: \${keys.join(', ') ?: 'none'}).")
+    }
+    try {
+        keyStore.getKey(alias, (release.keyPassword ?: release.storePassword).toCharArray())
+    } catch (java.security.UnrecoverableKeyException ignored) {
+        throw new GradleException(
+            "${S.keyPassword} (the store's password while it is unset) does not recover the key " +
+            "'\${alias}' in \${store}.")
     }
 }`;
 

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Download, FrameLocator, Page } from 'playwright-core';
 
-import { APP_TITLE } from '../src/app/title';
 import { BAR, PHONE, WAIT_MS, gone, waitForFill } from './harness/appWindow';
 import { startPreview } from './harness/preview';
+import { BUILT_APP_NAME } from './harness/webExport';
 import type { Preview } from './harness/preview';
 import { SITE } from './harness/server';
 import type { TestServer } from './harness/server';
@@ -366,9 +366,9 @@ describe('the window', () => {
     });
   });
 
-  scenario(`is titled ${APP_TITLE} and shows no app bar`, async (app) => {
+  scenario(`is titled ${BUILT_APP_NAME} and shows no app bar`, async (app) => {
     await openLoaded(app);
-    expect(await app.page.title()).toBe(APP_TITLE);
+    expect(await app.page.title()).toBe(BUILT_APP_NAME);
     // Locators on the page do not reach into the frame: this is the app's own document.
     expect(
       await app.page
@@ -377,7 +377,7 @@ describe('the window', () => {
         )
         .count(),
     ).toBe(0);
-    expect(await app.page.locator('body').innerText()).not.toContain(APP_TITLE);
+    expect(await app.page.locator('body').innerText()).not.toContain(BUILT_APP_NAME);
   });
 });
 
@@ -507,7 +507,7 @@ describe('what the site is answered', () => {
     await app.page.waitForTimeout(QUIET_PERIOD_MS);
     expect(await settledFill(app.page)).toBeNull();
     expect(await app.page.locator('iframe').boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
-    expect(await app.page.title()).toBe(APP_TITLE);
+    expect(await app.page.title()).toBe(BUILT_APP_NAME);
     expect(await app.site.locator('#refused-page').count()).toBe(0);
   });
 });

@@ -14,6 +14,9 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { PACKAGE_NAME_SETTING } from '../config/packageName';
+import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
+
 const ROOT = path.join(__dirname, '..');
 const RECORDER = path.join(ROOT, 'test', 'buildRecorder.js');
 // The npm this test runs under: Node's own folder may not have one.
@@ -74,6 +77,8 @@ function runScript(script: string, args: readonly string[], machine: Machine) {
       NODE_OPTIONS: `--require ${RECORDER}`,
       BUILD_RECORDER_LOG: log,
       BUILD_RECORDER_STATUSES: (machine.statuses ?? []).join(','),
+      // The project's env files are the owner's: the settings here are the ones each case gives.
+      EXPO_NO_DOTENV: '1',
       ...machine.env,
     };
     const run = spawnSync('npm', ['run', '--silent', script, '--', ...args], {
@@ -94,13 +99,19 @@ function runScript(script: string, args: readonly string[], machine: Machine) {
   }
 }
 
+// What a release needs set; a development build goes without.
+const OWN_SETTINGS = {
+  [START_ADDRESS_SETTING]: 'https://site.example/',
+  [PACKAGE_NAME_SETTING]: 'org.mysite.app',
+};
+
 describe.each([
   ['android', [] as string[]],
   ['build:android', []],
   ['build:android:apk', []],
 ])('npm run %s', (script) => {
   it('stops before building, with one line for each thing missing', () => {
-    const run = runScript(script, [], { java: false, sdk: 'none' });
+    const run = runScript(script, [], { java: false, sdk: 'none', env: OWN_SETTINGS });
 
     expect(run.status).toBe(1);
     expect(run.steps).toEqual([]);
@@ -112,6 +123,22 @@ describe.each([
       '',
       `npm run ${script} needs these to build the app; nothing was built.`,
     ]);
+  }, 60_000);
+
+  it('says a refused setting first, before anything about the machine', () => {
+    const run = runScript(script, [], {
+      java: false,
+      sdk: 'none',
+      env: { ...OWN_SETTINGS, [START_ADDRESS_SETTING]: 'http://site.example/' },
+    });
+
+    expect(run.status).toBe(1);
+    expect(run.steps).toEqual([]);
+    expect(run.stderr).toContain(
+      `${START_ADDRESS_SETTING} must be an absolute https:// address with a host, but it is ` +
+        '"http://site.example/"',
+    );
+    expect(run.stderr).not.toContain('Missing:');
   }, 60_000);
 });
 
@@ -152,7 +179,7 @@ describe.each([
   ['build:android:apk', ':app:assembleRelease'],
 ])('npm run %s', (script, task) => {
   it(`regenerates the project for a release, then runs ${task}, without needing adb`, () => {
-    const run = runScript(script, [], { java: true, sdk: 'without adb' });
+    const run = runScript(script, [], { java: true, sdk: 'without adb', env: OWN_SETTINGS });
 
     expect(run.status).toBe(0);
     expect(run.steps).toEqual([
@@ -162,9 +189,41 @@ describe.each([
   }, 60_000);
 
   it('stops when the prebuild fails, with its status', () => {
-    const run = runScript(script, [], { java: true, sdk: 'without adb', statuses: [2] });
+    const run = runScript(script, [], {
+      java: true,
+      sdk: 'without adb',
+      env: OWN_SETTINGS,
+      statuses: [2],
+    });
 
     expect(run.status).toBe(2);
     expect(run.steps.map(({ command }) => command)).toEqual(['npm']);
   }, 60_000);
+
+  it.each([
+    ['nothing set', {}, [START_ADDRESS_SETTING, PACKAGE_NAME_SETTING]],
+    [
+      'only the package name set',
+      { [PACKAGE_NAME_SETTING]: 'org.mysite.app' },
+      [START_ADDRESS_SETTING],
+    ],
+    [
+      'the placeholder address set',
+      { ...OWN_SETTINGS, [START_ADDRESS_SETTING]: 'https://example.com/' },
+      [START_ADDRESS_SETTING],
+    ],
+  ])(
+    'refuses to release the placeholders with %s, naming each setting',
+    (_case, env, named) => {
+      const run = runScript(script, [], { java: true, sdk: 'without adb', env });
+
+      expect(run.status).toBe(1);
+      expect(run.steps).toEqual([]);
+      const refused = [
+        ...run.stderr.matchAll(/^(\w+) must be your .* for a release, but it is /gm),
+      ];
+      expect(refused.map(([, setting]) => setting)).toEqual(named);
+    },
+    60_000,
+  );
 });

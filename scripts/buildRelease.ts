@@ -1,12 +1,13 @@
 /**
- * `npm run build:android` and `build:android:apk`: first names what the build needs and the
- * machine lacks, and stops; then regenerates the native project for a release and runs the given
- * Gradle task on it.
+ * `npm run build:android` and `build:android:apk`: first stops over a setting a release must not
+ * ship with, then names what the build needs and the machine lacks, and stops; then regenerates
+ * the native project for a release and runs the given Gradle task on it.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { androidBuildEnvironment } from './androidBuildEnvironment';
+import { checkAppSettings } from './appSettings';
 
 const TASKS: Readonly<Record<string, string>> = {
   bundle: ':app:bundleRelease',
@@ -20,7 +21,9 @@ if (task === undefined) {
 }
 const projectRoot = path.join(__dirname, '..');
 const command = kind === 'apk' ? 'npm run build:android:apk' : 'npm run build:android';
-const env = androidBuildEnvironment(command, { adb: false });
+const env = checkAppSettings('release')
+  ? androidBuildEnvironment(command, { adb: false })
+  : undefined;
 if (env === undefined) {
   process.exitCode = 1;
 } else {

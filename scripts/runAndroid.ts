@@ -1,12 +1,15 @@
 /**
- * `npm run android`: first names what the build needs and the machine lacks, and stops; then runs
- * `expo run:android` with the arguments given.
+ * `npm run android`: first stops over a refused setting, then names what the build needs and the
+ * machine lacks, and stops; then runs `expo run:android` with the arguments given.
  */
 import { spawnSync } from 'node:child_process';
 
 import { androidBuildEnvironment } from './androidBuildEnvironment';
+import { checkAppSettings } from './appSettings';
 
-const env = androidBuildEnvironment('npm run android', { adb: true });
+const env = checkAppSettings('development')
+  ? androidBuildEnvironment('npm run android', { adb: true })
+  : undefined;
 if (env === undefined) {
   process.exitCode = 1;
 } else {

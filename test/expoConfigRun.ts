@@ -3,6 +3,7 @@ import { stripVTControlCharacters } from 'node:util';
 
 import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from '../config/appVersion';
 import { PACKAGE_NAME_SETTING } from '../config/packageName';
+import { APP_NAME_SETTING } from '../src/app/title';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 
 const EXPO_CLI = require.resolve('expo/bin/cli');
@@ -21,6 +22,7 @@ export function runExpoConfig(
     VERSION_CODE_SETTING,
     VERSION_NAME_SETTING,
     PACKAGE_NAME_SETTING,
+    APP_NAME_SETTING,
     // It would print every error's trace.
     'EXPO_DEBUG',
   ]) {

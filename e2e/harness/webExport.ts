@@ -1,8 +1,12 @@
 import { spawn } from 'node:child_process';
 
+import { APP_NAME_SETTING } from '../../src/app/title';
 import { START_ADDRESS_SETTING } from '../../src/screens/startAddress';
 
 const EXPORT_TIME_LIMIT_MS = 240_000;
+
+/** The name the web app is built with, not the default: the page's title must be the one set. */
+export const BUILT_APP_NAME = 'موقعي';
 
 /** Builds the web app into `outDir` with `startAddress` as its start address. */
 export function exportWebApp(startAddress: string, outDir: string): Promise<void> {
@@ -12,6 +16,7 @@ export function exportWebApp(startAddress: string, outDir: string): Promise<void
     NODE_ENV: 'production' as const,
     CI: '1',
     [START_ADDRESS_SETTING]: startAddress,
+    [APP_NAME_SETTING]: BUILT_APP_NAME,
   };
   return new Promise((resolve, reject) => {
     // In a process group of its own, stopped as a group: `npx` is only a wrapper, and the export

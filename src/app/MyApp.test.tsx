@@ -7,6 +7,7 @@ import { createFakeBrowser } from '../../test/fakeBrowserBackend';
 import { registerBrowserBackend } from '../platform/browser/registry';
 import { MyApp } from './MyApp';
 import { APP_TITLE } from './title';
+import type * as TitleModule from './title';
 
 let mockColorScheme: ColorSchemeName = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -47,7 +48,26 @@ describe('MyApp', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('is titled تلمورا', () => {
-    expect(APP_TITLE).toBe('تلمورا');
+  it.each([
+    ['تلمورا while the name is unset', undefined, 'تلمورا'],
+    ['with the name set for the build', 'My Site', 'My Site'],
+  ])('is titled %s', (_case, bundled, title) => {
+    const saved = process.env.EXPO_PUBLIC_APP_NAME;
+    if (bundled === undefined) {
+      delete process.env.EXPO_PUBLIC_APP_NAME;
+    } else {
+      process.env.EXPO_PUBLIC_APP_NAME = bundled;
+    }
+    try {
+      jest.isolateModules(() => {
+        expect(jest.requireActual<typeof TitleModule>('./title').APP_TITLE).toBe(title);
+      });
+    } finally {
+      if (saved === undefined) {
+        delete process.env.EXPO_PUBLIC_APP_NAME;
+      } else {
+        process.env.EXPO_PUBLIC_APP_NAME = saved;
+      }
+    }
   });
 });

@@ -110,3 +110,41 @@ describe('the web browser view', () => {
     expect(document.querySelector('iframe')).toBe(frame);
   });
 });
+
+describe("the frame's permissions policy", () => {
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'featurePolicy');
+  });
+
+  const policyOf = (frame: HTMLIFrameElement) => frame.getAttribute('allow')?.split('; ');
+
+  it.each([
+    // A browser that does not say which features it knows: every device is denied all the same.
+    [
+      'does not say which features it knows',
+      undefined,
+      ["camera 'none'", "microphone 'none'", "geolocation 'none'", "bluetooth 'none'"],
+    ],
+    [
+      'knows only some',
+      ['camera', 'geolocation', 'fullscreen'],
+      ["camera 'none'", "geolocation 'none'"],
+    ],
+  ])(
+    'denies the site the devices in a browser that %s, and leaves full screen to the browser',
+    (_case, known, denied) => {
+      if (known !== undefined) {
+        Object.defineProperty(document, 'featurePolicy', {
+          configurable: true,
+          value: { features: () => known },
+        });
+      }
+      expect('featurePolicy' in document).toBe(known !== undefined);
+      const policy = policyOf(show([]));
+      expect(policy).toEqual(expect.arrayContaining([...denied, 'fullscreen *']));
+      if (known !== undefined) {
+        expect(policy).toEqual([...denied, 'fullscreen *']);
+      }
+    },
+  );
+});

@@ -1,0 +1,45 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** How the build about to start reads the app config: as `prebuild:release` does, or not. */
+export type BuildKind = 'development' | 'release';
+
+const PROJECT_ROOT = path.join(__dirname, '..');
+
+// The variables `npm run prebuild:release` sets before `expo prebuild` (the production env files,
+// the release's own rules), taken from the script itself so that the two cannot differ.
+function releaseConfigEnv(): Record<string, string> {
+  const packageJson: { scripts: Record<string, string> } = JSON.parse(
+    readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'),
+  );
+  // `NAME=value NAME=value expo prebuild …`
+  const assignments = /^(?:\w+=\S*\s+)*/.exec(packageJson.scripts['prebuild:release'])?.[0] ?? '';
+  return Object.fromEntries(
+    assignments
+      .split(/\s+/)
+      .filter((assignment) => assignment !== '')
+      .map((assignment) => assignment.split('=', 2)),
+  );
+}
+
+/**
+ * Evaluates the app config as the build would, with the same env files, so that a refused setting
+ * is said in its one line before anything about the machine, rather than only once JDK and SDK are
+ * there. Expo's CLI prints the refusal; says whether the settings passed.
+ */
+export function checkAppSettings(kind: BuildKind): boolean {
+  const config = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'config', '--type', 'public'],
+    {
+      cwd: PROJECT_ROOT,
+      env: kind === 'release' ? { ...process.env, ...releaseConfigEnv() } : process.env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (config.error !== undefined) {
+    throw config.error;
+  }
+  return config.status === 0;
+}
