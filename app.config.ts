@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkAppIcons } from './config/appIcons';
 import { readAppVersion } from './config/appVersion';
+import { readBackgroundColor } from './config/backgroundColor';
 import { readPackageName } from './config/packageName';
 import { bundlerChecksStartAddress, checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
@@ -34,6 +35,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     checkStartAddress(START_ADDRESS_SETTING, startAddress);
   }
   const version = readAppVersion(process.env);
+  const backgroundColor = readBackgroundColor(process.env);
   const app: ExpoConfig = {
     ...config,
     name: APP_TITLE,
@@ -47,7 +49,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       package: readPackageName(process.env),
       versionCode: version.code,
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
+        backgroundColor,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -79,7 +81,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     withHandledConfigChanges(
       withReleaseSigning(
         withReleaseBuildProperties(
-          withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app))),
+          withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app)), backgroundColor),
         ),
       ),
     ),

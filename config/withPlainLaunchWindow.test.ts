@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { _setPlainLaunchWindow } from './withPlainLaunchWindow';
+import { _setLaunchColor, _setPlainLaunchWindow } from './withPlainLaunchWindow';
 
 describe('plain launch window', () => {
   it('replaces the placeholder picture under the launch theme and leaves the app theme alone', () => {
@@ -25,8 +25,19 @@ describe('plain launch window', () => {
       appTheme,
       {
         $: { name: 'Theme.App.SplashScreen', parent: 'AppTheme' },
-        item: [{ $: { name: 'android:windowBackground' }, _: '@android:color/white' }],
+        item: [{ $: { name: 'android:windowBackground' }, _: '@color/launchWindowBackground' }],
       },
+    ]);
+  });
+
+  it('gives the launch window its colour beside the colours prebuild writes', () => {
+    const colors: AndroidConfig.Resources.ResourceXML = {
+      resources: { color: [{ $: { name: 'iconBackground' }, _: '#E6F4FE' }] },
+    };
+
+    expect(_setLaunchColor(colors, '#1A2B3C').resources.color).toEqual([
+      { $: { name: 'iconBackground' }, _: '#E6F4FE' },
+      { $: { name: 'launchWindowBackground' }, _: '#1A2B3C' },
     ]);
   });
 });
