@@ -75,6 +75,15 @@ let routes: Record<string, Route> = {};
 let certificateFile: string;
 let project: string;
 const ORIGINAL_ASSETS = new Map<string, Buffer>();
+const PROJECT_FILES = [
+  '.env',
+  'app.config.ts',
+  'assets',
+  'config',
+  'node_modules',
+  'package.json',
+  'src',
+];
 
 beforeAll(async () => {
   icons = {
@@ -194,7 +203,7 @@ describe('npm run init', () => {
       'Made assets/android-icon-background.png in solid #1A2B3C.',
       "The app's checks passed.",
       'Next:',
-      `  1. Once you have the release upload key: npm run app-links, then publish the statement file it makes at https://127.0.0.1:${origin.split(':')[2]}/.well-known/assetlinks.json.`,
+      '  1. Once you have the release upload key: npm run app-links, then publish the statement file it makes at https://127.0.0.1/.well-known/assetlinks.json.',
       '  2. npm run android',
       '',
     ]);
@@ -256,6 +265,9 @@ describe('npm run init', () => {
     expect(status).toBe(0);
     expect(readEnv().APP_LINK_HOSTS).toBe(OTHER_HOST);
     expect(out).toContain(`Set APP_LINK_HOSTS=${OTHER_HOST} in .env.`);
+    expect(out).toContain(
+      `makes at https://127.0.0.1/.well-known/assetlinks.json and https://${OTHER_HOST}/.well-known/assetlinks.json.`,
+    );
   });
 
   it.each([
@@ -340,7 +352,7 @@ describe('npm run init', () => {
     [
       "a start address the app's own checks refuse",
       () => {
-        fullSite({ start_url: `https://user:secret@127.0.0.1:${origin.split(':')[2]}/app/` });
+        fullSite({ start_url: origin.replace('//', '//user:secret@') + '/app/' });
         return `${origin}/`;
       },
       "The app's checks refused the result: EXPO_PUBLIC_START_URL must be an absolute https:// address",
@@ -360,6 +372,7 @@ describe('npm run init', () => {
     expect(err).not.toContain('secret');
     expect(readFileSync(envFile(), 'utf8')).toBe(env);
     expect(changedAssets()).toEqual([]);
+    expect(readdirSync(project).sort()).toEqual(PROJECT_FILES);
     expect(readdirSync(path.join(project, 'assets')).sort()).toEqual(
       [...ORIGINAL_ASSETS.keys()].sort(),
     );

@@ -109,7 +109,9 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
     throw new Refusal(`The app's checks refused the result: ${problem}`);
   }
 
-  const startHost = manifest.startUrl.host;
+  const statements = [manifest.startUrl.hostname, ...linkHosts]
+    .map((host) => `https://${host}/.well-known/assetlinks.json`)
+    .join(' and ');
   return [
     `Read the manifest ${manifestAnswer.url.href}, linked from ${page.url.href}.`,
     ...update.set.map((name) => `Set ${name}=${settings[name]} in ${ENV_FILE}.`),
@@ -122,7 +124,7 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
     ...icons.couldNot,
     "The app's checks passed.",
     'Next:',
-    `  1. Once you have the release upload key: npm run app-links, then publish the statement file it makes at https://${startHost}/.well-known/assetlinks.json.`,
+    `  1. Once you have the release upload key: npm run app-links, then publish the statement file it makes at ${statements}.`,
     '  2. npm run android',
   ];
 }

@@ -24,12 +24,14 @@ const BACKGROUND_TOLERANCE = 48;
 // What lies past the safe circle may hold this share of art pixels, the circle's own anti-aliasing.
 const STRAY_ART_SHARE = 0.002;
 
+// Scaling smears an edge over about a pixel: kept that far inside the circle.
+const SCALING_MARGIN_PX = 2;
+
 /** The side at which an icon is drawn into a layer, so that what must show stays in the circle. */
 export function placedSide(placement: Placement): number {
+  const diameter = LAYER_SAFE_DIAMETER - 2 * SCALING_MARGIN_PX;
   return Math.floor(
-    placement === 'maskable'
-      ? LAYER_SAFE_DIAMETER / (2 * MASKABLE_SAFE_RADIUS)
-      : LAYER_SAFE_DIAMETER / Math.SQRT2,
+    placement === 'maskable' ? diameter / (2 * MASKABLE_SAFE_RADIUS) : diameter / Math.SQRT2,
   );
 }
 
