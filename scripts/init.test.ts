@@ -212,7 +212,9 @@ describe('npm run init', () => {
       1024,
       '1a2b3cff',
     ]);
-    expect(runExpoConfig(project, readEnv())).toMatchObject({ status: 0 });
+    expect(runExpoConfig(project, readEnv() as Record<string, string>)).toMatchObject({
+      status: 0,
+    });
   });
 
   it('makes what it can from only a name, a start address and one icon', async () => {
@@ -403,27 +405,32 @@ describe('npm run init', () => {
 
   it.each([
     // Counted in code points: each of these emoji is two UTF-16 units.
-    ['a name of 30 characters', { name: '😀'.repeat(30) }, '😀'.repeat(30), undefined],
+    [
+      'a name of 30 characters',
+      { short_name: undefined, name: '😀'.repeat(30) },
+      '😀'.repeat(30),
+      `Set APP_NAME=${'😀'.repeat(30)} in .env.`,
+    ],
     [
       'a short name too long, then a name that fits',
       { short_name: 'x'.repeat(31), name: 'Fits' },
       'Fits',
-      undefined,
+      'Set APP_NAME=Fits in .env.',
     ],
     [
       'only a name of 31 characters',
-      { name: 'n'.repeat(31) },
+      { short_name: undefined, name: 'n'.repeat(31) },
       undefined,
       `Could not set APP_NAME: name "${'n'.repeat(31)}" is 31 characters long, more than Google Play's 30.`,
     ],
   ])('takes the name only when it fits: %s', async (_case, names, expected, line) => {
-    fullSite({ short_name: undefined, name: undefined, ...names });
+    fullSite(names);
 
     const { status, out } = await runInit(`${origin}/`);
 
     expect(status).toBe(0);
     expect(readEnv().APP_NAME).toBe(expected);
-    if (line !== undefined) expect(out).toContain(line);
+    expect(out.split('\n')).toContain(line);
   });
 
   it('names each icon that cannot serve and goes on without it', async () => {
