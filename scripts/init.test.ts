@@ -241,7 +241,7 @@ describe('npm run init', () => {
 
   it('resolves the manifest against the page and its addresses against the manifest', async () => {
     routes = {
-      '/site/home': page('<base href="/base/"><link rel="icon manifest" href="../meta/m.json">'),
+      '/site/shop/home': page('<base href="/base/"><link rel="icon manifest" href="../meta/m.json">'),
       '/meta/m.json': json({
         short_name: 'Example',
         start_url: '../site/app',
@@ -251,7 +251,7 @@ describe('npm run init', () => {
       '/meta/i/icon.png': png(icons.plain),
     };
 
-    const { status, out } = await runInit(`${origin}/site/home`);
+    const { status, out } = await runInit(`${origin}/site/shop/home`);
 
     expect(status).toBe(0);
     expect(readEnv().EXPO_PUBLIC_START_URL).toBe(`${origin}/site/app`);
