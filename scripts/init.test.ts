@@ -241,7 +241,9 @@ describe('npm run init', () => {
 
   it('resolves the manifest against the page and its addresses against the manifest', async () => {
     routes = {
-      '/site/shop/home': page('<base href="/base/"><link rel="icon manifest" href="../meta/m.json">'),
+      '/site/shop/home': page(
+        '<base href="/base/"><link rel="icon manifest" href="../meta/m.json">',
+      ),
       '/meta/m.json': json({
         short_name: 'Example',
         start_url: '../site/app',
