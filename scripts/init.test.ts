@@ -148,6 +148,8 @@ function runInit(...args: string[]): Promise<{ status: number | null; out: strin
 const envFile = () => path.join(project, '.env');
 const readEnv = () => parseEnv(readFileSync(envFile(), 'utf8'));
 const asset = (file: string) => readFileSync(path.join(project, 'assets', file));
+const cornerOf = async (file: string) =>
+  (await Jimp.read(asset(file))).bitmap.data.readUInt32BE(0).toString(16).padStart(8, '0');
 const changedAssets = () =>
   [...ORIGINAL_ASSETS].filter(([file, bytes]) => !asset(file).equals(bytes)).map(([file]) => file);
 
@@ -207,11 +209,11 @@ describe('npm run init', () => {
       '  2. npm run android',
       '',
     ]);
-    const background = await Jimp.read(asset('android-icon-background.png'));
-    expect([background.bitmap.width, background.bitmap.data.readUInt32BE(0).toString(16)]).toEqual([
-      1024,
-      '1a2b3cff',
-    ]);
+    expect(await cornerOf('android-icon-background.png')).toBe('1a2b3cff');
+    for (const layer of ['foreground', 'background', 'monochrome']) {
+      const { width, height } = (await Jimp.read(asset(`android-icon-${layer}.png`))).bitmap;
+      expect([layer, width, height]).toEqual([layer, 1024, 1024]);
+    }
     expect(runExpoConfig(project, readEnv() as Record<string, string>)).toMatchObject({
       status: 0,
     });
@@ -384,18 +386,21 @@ describe('npm run init', () => {
 
   it('leaves settings the env file has unless forced, keeping its other lines', async () => {
     fullSite();
-    const before = '# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=\nOTHER=1\n';
+    const before =
+      "# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=\nOTHER=1\nAPP_BACKGROUND_COLOR='#000000'\n";
     writeFileSync(envFile(), before);
 
     const kept = await runInit(`${origin}/`);
 
     expect(kept.status).toBe(0);
     expect(readFileSync(envFile(), 'utf8')).toBe(
-      "# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=Example\nOTHER=1\nAPP_BACKGROUND_COLOR='#1A2B3C'\n",
+      "# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=Example\nOTHER=1\nAPP_BACKGROUND_COLOR='#000000'\n",
     );
     expect(kept.out).toContain(
       `Left EXPO_PUBLIC_START_URL=https://old.example/ in .env, set there already (--force replaces it with ${origin}/app/?from=home).`,
     );
+    // The background layer in the colour the build will take.
+    expect(await cornerOf('android-icon-background.png')).toBe('000000ff');
 
     const forced = await runInit(`${origin}/`, '--force');
 
@@ -403,6 +408,7 @@ describe('npm run init', () => {
     expect(readFileSync(envFile(), 'utf8')).toBe(
       `# mine\nEXPO_PUBLIC_START_URL=${origin}/app/?from=home\nAPP_NAME=Example\nOTHER=1\nAPP_BACKGROUND_COLOR='#1A2B3C'\n`,
     );
+    expect(await cornerOf('android-icon-background.png')).toBe('1a2b3cff');
   });
 
   it.each([

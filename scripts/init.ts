@@ -4,6 +4,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { parseEnv } from 'node:util';
 
 import { writeAllOrNothing } from './init/allOrNothing';
 import type { PlannedFile } from './init/allOrNothing';
@@ -90,12 +91,11 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
   const envPath = path.join(projectRoot, ENV_FILE);
   const envText = existsSync(envPath) ? readFileSync(envPath, 'utf8') : '';
   const update = updateEnvFile(envText, settings, force);
-  // The background layer in the colour the build will use, whichever file gave it.
-  const leftColour = update.left.find(({ name }) => name === BACKGROUND_COLOR_SETTING)?.value;
-  const background =
-    leftColour !== undefined && BACKGROUND_COLOR_PATTERN.test(leftColour)
-      ? leftColour
-      : (settings[BACKGROUND_COLOR_SETTING] ?? DEFAULT_BACKGROUND_COLOR);
+  // The background layer in the colour the build will use, set now or left as it was.
+  const envColour = parseEnv(update.text)[BACKGROUND_COLOR_SETTING] ?? '';
+  const background = BACKGROUND_COLOR_PATTERN.test(envColour)
+    ? envColour
+    : DEFAULT_BACKGROUND_COLOR;
   const icons = await makeIconFiles(manifest.icons, background);
 
   const files: PlannedFile[] = [...icons.files];

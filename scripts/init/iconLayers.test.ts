@@ -1,14 +1,7 @@
 /** @jest-environment node */
 import Jimp from 'jimp-compact';
 
-import {
-  LAYER_PX,
-  artLeavesSafeCircle,
-  hasTransparentPixel,
-  layerFrom,
-  monochromeFrom,
-  placedSide,
-} from './iconLayers';
+import { LAYER_PX, artLeavesSafeCircle, layerFrom, monochromeFrom, placedSide } from './iconLayers';
 
 const ART = 0xd03020ff;
 const BACKDROP = 0x2040a0ff;
@@ -23,6 +16,11 @@ function drawn(side: number, draw: (x: number, y: number) => number): Jimp {
     }
   }
   return image;
+}
+
+// Whether any pixel lets the layer below show through.
+function hasTransparentPixel(picture: Jimp): boolean {
+  return picture.bitmap.data.some((value, i) => i % 4 === 3 && value < 255);
 }
 
 // A disc of art of `radius` (a share of the side) on `backdrop`.

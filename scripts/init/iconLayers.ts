@@ -105,15 +105,6 @@ export function artLeavesSafeCircle(icon: Jimp): boolean {
   return art > outside * STRAY_ART_SHARE;
 }
 
-/** Whether any pixel lets the layer below show through. */
-export function hasTransparentPixel(picture: Jimp): boolean {
-  const data = picture.bitmap.data;
-  for (let i = 3; i < data.length; i += 4) {
-    if (data[i] < 255) return true;
-  }
-  return false;
-}
-
 function cornerPixel(icon: Jimp): readonly number[] {
   return [...icon.bitmap.data.subarray(0, 4)];
 }
