@@ -68,11 +68,9 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
   } else {
     settings[APP_NAME_SETTING] = manifest.name;
   }
-  // Links to the address given or to the scope's host open the app too, where the site has
-  // moved to another host under them.
-  const linkHosts = [...new Set([given.hostname, manifest.scope.hostname])].filter(
-    (host) => host !== manifest.startUrl.hostname,
-  );
+  // The scope shares the start address's origin, and so its host. The address given may have
+  // redirected to another host, as example.org to www.example.org: links to it open the app too.
+  const linkHosts = given.hostname === manifest.startUrl.hostname ? [] : [given.hostname];
   if (linkHosts.length > 0) {
     settings[APP_LINK_HOSTS_SETTING] = linkHosts.join(',');
   }

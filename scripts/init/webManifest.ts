@@ -13,7 +13,6 @@ export interface ManifestIcon {
 
 export interface WebManifest {
   readonly startUrl: URL;
-  readonly scope: URL;
   /** The name the launcher can show, if the manifest gives one that fits. */
   readonly name: string | undefined;
   /** Why neither name could serve, when `name` is undefined. */
@@ -42,7 +41,7 @@ export function readWebManifest(text: string, manifestUrl: URL, pageUrl: URL): W
   }
   const manifest = json as Record<string, unknown>;
   const startUrl = readStartUrl(manifest.start_url, manifestUrl, pageUrl);
-  const scope = readScope(manifest.scope, manifestUrl, startUrl);
+  checkScope(manifest.scope, manifestUrl, startUrl);
   const names = (['short_name', 'name'] as const).flatMap((field) => {
     const value = manifest[field];
     return typeof value === 'string' ? [{ field, value: value.trim() }] : [];
@@ -50,7 +49,6 @@ export function readWebManifest(text: string, manifestUrl: URL, pageUrl: URL): W
   const fitting = names.find(({ value }) => nameProblem(value) === undefined);
   return {
     startUrl,
-    scope,
     name: fitting?.value,
     nameProblem:
       fitting !== undefined
@@ -81,10 +79,10 @@ function readStartUrl(value: unknown, manifestUrl: URL, pageUrl: URL): URL {
   return startUrl;
 }
 
-function readScope(value: unknown, manifestUrl: URL, startUrl: URL): URL {
+// Without a scope, a browser takes the start address's folder, which holds it.
+function checkScope(value: unknown, manifestUrl: URL, startUrl: URL): void {
   if (typeof value !== 'string' || value === '') {
-    // The start address's folder, as a browser takes it.
-    return new URL('.', startUrl);
+    return;
   }
   const scope = resolve('scope', value, manifestUrl);
   if (startUrl.origin !== scope.origin || !startUrl.pathname.startsWith(scope.pathname)) {
@@ -93,7 +91,6 @@ function readScope(value: unknown, manifestUrl: URL, startUrl: URL): URL {
         'the start address must be on the scope’s origin and under its path.',
     );
   }
-  return scope;
 }
 
 function resolve(field: string, value: string, manifestUrl: URL): URL {
