@@ -20,8 +20,7 @@ export function _setPlainLaunchWindow(styles: ResourceXML): ResourceXML {
   });
 }
 
-/** Exported for tests only. */
-export function _setLaunchColor(colors: ResourceXML, color: string): ResourceXML {
+function setLaunchColor(colors: ResourceXML, color: string): ResourceXML {
   return AndroidConfig.Colors.assignColorValue(colors, { name: LAUNCH_COLOR, value: color });
 }
 
@@ -32,7 +31,7 @@ export const withPlainLaunchWindow: ConfigPlugin<string> = (config, color) =>
       return modConfig;
     }),
     (modConfig) => {
-      modConfig.modResults = _setLaunchColor(modConfig.modResults, color);
+      modConfig.modResults = setLaunchColor(modConfig.modResults, color);
       return modConfig;
     },
   );
