@@ -4,13 +4,13 @@ import Jimp from 'jimp-compact';
 export const LAYER_PX = 1024;
 
 /** The largest plain icon written; a larger one is scaled down to it. */
-export const PLAIN_ICON_MAX_PX = 1024;
+const PLAIN_ICON_MAX_PX = 1024;
 
 // The launcher may cut any shape out of a layer's middle, but keeps the circle of 66 of its 108 dp.
 const LAYER_SAFE_DIAMETER = (LAYER_PX * 66) / 108;
 
 /** A maskable web icon keeps its art within the centre circle of radius 40 % of its side. */
-export const MASKABLE_SAFE_RADIUS = 0.4;
+const MASKABLE_SAFE_RADIUS = 0.4;
 
 /** How an icon's art sits in an adaptive layer. */
 export type Placement =
