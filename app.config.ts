@@ -6,6 +6,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { checkAppIcons } from './config/appIcons';
 import { readAppName } from './config/appName';
 import { readAppVersion } from './config/appVersion';
+import { readBackgroundColor } from './config/backgroundColor';
 import { readPackageName } from './config/packageName';
 import { checkReleaseSettings } from './config/releaseBuild';
 import { bundlerChecksStartAddress, checkStartAddress } from './config/startAddress';
@@ -39,6 +40,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const version = readAppVersion(process.env);
   const packageName = readPackageName(process.env);
   checkReleaseSettings(process.env, { startAddress: bundledAddress, packageName });
+  const backgroundColor = readBackgroundColor(process.env);
   const app: ExpoConfig = {
     ...config,
     name: readAppName(process.env),
@@ -52,7 +54,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       package: packageName,
       versionCode: version.code,
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
+        backgroundColor,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -84,7 +86,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     withHandledConfigChanges(
       withReleaseSigning(
         withReleaseBuildProperties(
-          withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app))),
+          withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app)), backgroundColor),
         ),
       ),
     ),

@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 
 import { VERSION_CODE_SETTING } from './appVersion';
+import { BACKGROUND_COLOR_SETTING } from './backgroundColor';
 import { PACKAGE_NAME_SETTING } from './packageName';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 import { runExpoConfig } from '../test/expoConfigRun';
@@ -34,6 +35,11 @@ describe('a refused setting, as the CLI prints it', () => {
       PACKAGE_NAME_SETTING,
       'org.new.app',
       `${PACKAGE_NAME_SETTING} must be an Android package name such as org.mysite.app, but it is "org.new.app": the segment "new" is a reserved word of Java or Kotlin.`,
+    ],
+    [
+      BACKGROUND_COLOR_SETTING,
+      'white',
+      `${BACKGROUND_COLOR_SETTING} must be an opaque colour written #RRGGBB, such as #1A2B3C, but it is "white".`,
     ],
   ])('%s=%s stops it, said once and without a stack trace', (setting, value, message) => {
     const { status, output } = runExpoConfig(PROJECT_ROOT, { [setting]: value });

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { stripVTControlCharacters } from 'node:util';
 
 import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from '../config/appVersion';
+import { BACKGROUND_COLOR_SETTING } from '../config/backgroundColor';
 import { PACKAGE_NAME_SETTING } from '../config/packageName';
 import { APP_NAME_SETTING } from '../src/app/title';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
@@ -23,6 +24,7 @@ export function runExpoConfig(
     VERSION_NAME_SETTING,
     PACKAGE_NAME_SETTING,
     APP_NAME_SETTING,
+    BACKGROUND_COLOR_SETTING,
     // It would print every error's trace.
     'EXPO_DEBUG',
   ]) {

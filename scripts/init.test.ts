@@ -1,0 +1,472 @@
+/** @jest-environment node */
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer } from 'node:https';
+import type { Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { parseEnv } from 'node:util';
+import Jimp from 'jimp-compact';
+
+import { makeCertificate } from '../e2e/harness/certificate';
+import { runExpoConfig } from '../test/expoConfigRun';
+
+const ROOT = path.join(__dirname, '..');
+const TSX = require.resolve('tsx/cli');
+// The second name the certificate holds, for a site on another host.
+const OTHER_HOST = 'localhost';
+
+type Route = (request: IncomingMessage, response: ServerResponse) => void;
+
+function send(type: string, body: string | Buffer, status = 200): Route {
+  return (_request, response) => {
+    response.writeHead(status, { 'content-type': type });
+    response.end(body);
+  };
+}
+
+const page = (head: string): Route =>
+  send('text/html', `<!doctype html><html><head>${head}</head><body>Site</body></html>`);
+const json = (value: unknown): Route => send('application/manifest+json', JSON.stringify(value));
+const png = (bytes: Buffer): Route => send('image/png', bytes);
+const redirect =
+  (location: string): Route =>
+  (_request, response) => {
+    response.writeHead(302, { location });
+    response.end();
+  };
+
+// Icons drawn for the cases: a plain square with a dot, and a maskable one whose art, a disc,
+// reaches the edge of its safe circle (or past it) on an opaque backdrop.
+async function picture(
+  side: number,
+  draw: (x: number, y: number) => number,
+  height = side,
+): Promise<Buffer> {
+  const image = new Jimp(side, height, 0);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < side; x++) {
+      image.bitmap.data.writeUInt32BE(draw(x, y) >>> 0, (y * side + x) * 4);
+    }
+  }
+  return image.getBufferAsync(Jimp.MIME_PNG);
+}
+const ART = 0xd03020ff;
+const BACKDROP = 0x2040a0ff;
+const discOf = (side: number, radius: number) => (x: number, y: number) =>
+  Math.hypot(x + 0.5 - side / 2, y + 0.5 - side / 2) <= radius * side ? ART : BACKDROP;
+
+let icons: Record<string, Buffer>;
+let server: Server;
+let origin: string;
+let otherOrigin: string;
+let routes: Record<string, Route> = {};
+let certificateFile: string;
+let project: string;
+const ORIGINAL_ASSETS = new Map<string, Buffer>();
+const PROJECT_FILES = [
+  '.env',
+  'app.config.ts',
+  'assets',
+  'config',
+  'node_modules',
+  'package.json',
+  'src',
+];
+
+beforeAll(async () => {
+  icons = {
+    plain: await picture(256, (x, y) => (Math.hypot(x - 128, y - 128) < 60 ? ART : 0xffffffff)),
+    maskable: await picture(512, discOf(512, 0.4)),
+    bleeding: await picture(512, discOf(512, 0.45)),
+    small: await picture(128, () => ART),
+    oblong: await picture(512, () => ART, 400),
+  };
+  const scratch = mkdtempSync(path.join(tmpdir(), 'init-test-'));
+  const certificate = makeCertificate(scratch, OTHER_HOST);
+  certificateFile = path.join(scratch, 'cert.pem');
+  server = createServer({ key: certificate.key, cert: certificate.cert }, (request, response) => {
+    const route = routes[new URL(request.url ?? '/', 'https://x').pathname];
+    if (route === undefined) send('text/plain', 'Not found', 404)(request, response);
+    else route(request, response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  origin = `https://127.0.0.1:${port}`;
+  otherOrigin = `https://${OTHER_HOST}:${port}`;
+
+  // The files the app config reads, the assets and env file its own.
+  project = path.join(scratch, 'project');
+  cpSync(path.join(ROOT, 'assets'), path.join(project, 'assets'), { recursive: true });
+  for (const entry of ['app.config.ts', 'package.json', 'config', 'src', 'node_modules']) {
+    symlinkSync(path.join(ROOT, entry), path.join(project, entry));
+  }
+  for (const file of readdirSync(path.join(project, 'assets'))) {
+    ORIGINAL_ASSETS.set(file, readFileSync(path.join(project, 'assets', file)));
+  }
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(path.dirname(project), { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  routes = {};
+  rmSync(path.join(project, '.env'), { force: true });
+  for (const [file, bytes] of ORIGINAL_ASSETS) {
+    writeFileSync(path.join(project, 'assets', file), bytes);
+  }
+});
+
+function runInit(...args: string[]): Promise<{ status: number | null; out: string; err: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [TSX, path.join(ROOT, 'scripts', 'init.ts'), ...args], {
+      cwd: project,
+      env: { ...process.env, NODE_EXTRA_CA_CERTS: certificateFile, EXPO_NO_TELEMETRY: '1' },
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (status) => resolve({ status, out, err }));
+  });
+}
+
+const envFile = () => path.join(project, '.env');
+const readEnv = () => parseEnv(readFileSync(envFile(), 'utf8'));
+const asset = (file: string) => readFileSync(path.join(project, 'assets', file));
+const cornerOf = async (file: string) =>
+  (await Jimp.read(asset(file))).bitmap.data.readUInt32BE(0).toString(16).padStart(8, '0');
+const changedAssets = () =>
+  [...ORIGINAL_ASSETS].filter(([file, bytes]) => !asset(file).equals(bytes)).map(([file]) => file);
+
+function fullSite(manifest: Record<string, unknown> = {}) {
+  routes = {
+    '/': page('<link rel="manifest" href="/app.webmanifest">'),
+    '/app.webmanifest': json({
+      name: 'The Example Site of Everything',
+      short_name: 'Example',
+      start_url: '/app/?from=home',
+      scope: '/app/',
+      background_color: '#1A2B3C',
+      icons: [
+        { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+        { src: '/icon-256.png', sizes: '256x256', type: 'image/png' },
+        { src: '/maskable.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+      ...manifest,
+    }),
+    '/icon.svg': send('image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"/>'),
+    '/icon-256.png': png(icons.plain),
+    '/maskable.png': png(icons.maskable),
+  };
+}
+
+describe('npm run init', () => {
+  it('makes the app from a full manifest, and the build takes what it wrote', async () => {
+    fullSite();
+
+    const { status, out, err } = await runInit(`${origin}/`);
+
+    expect(err).toBe('');
+    expect(status).toBe(0);
+    expect(readEnv()).toEqual({
+      EXPO_PUBLIC_START_URL: `${origin}/app/?from=home`,
+      APP_NAME: 'Example',
+      APP_BACKGROUND_COLOR: '#1A2B3C',
+    });
+    expect(changedAssets().sort()).toEqual([
+      'android-icon-background.png',
+      'android-icon-foreground.png',
+      'android-icon-monochrome.png',
+      'icon.png',
+    ]);
+    expect(out.split('\n')).toEqual([
+      `Read the manifest ${origin}/app.webmanifest, linked from ${origin}/.`,
+      `Set EXPO_PUBLIC_START_URL=${origin}/app/?from=home in .env.`,
+      'Set APP_NAME=Example in .env.',
+      'Set APP_BACKGROUND_COLOR=#1A2B3C in .env.',
+      `Made assets/icon.png from ${origin}/icon-256.png (256 × 256 px).`,
+      `Made assets/android-icon-foreground.png from ${origin}/maskable.png (512 × 512 px), its safe circle within the layer's.`,
+      "Made assets/android-icon-monochrome.png from the foreground's art, as no monochrome icon could serve.",
+      'Made assets/android-icon-background.png in solid #1A2B3C.',
+      "The app's checks passed.",
+      'Next:',
+      '  1. Once you have the release upload key: npm run app-links, then publish the statement file it makes at https://127.0.0.1/.well-known/assetlinks.json.',
+      '  2. npm run android',
+      '',
+    ]);
+    expect(await cornerOf('android-icon-background.png')).toBe('1a2b3cff');
+    for (const layer of ['foreground', 'background', 'monochrome']) {
+      const { width, height } = (await Jimp.read(asset(`android-icon-${layer}.png`))).bitmap;
+      expect([layer, width, height]).toEqual([layer, 1024, 1024]);
+    }
+    expect(runExpoConfig(project, readEnv() as Record<string, string>)).toMatchObject({
+      status: 0,
+    });
+  });
+
+  it('makes what it can from only a name, a start address and one icon', async () => {
+    routes = {
+      '/': page('<link rel="manifest" href="/m.json">'),
+      '/m.json': json({
+        name: 'Example',
+        start_url: '/',
+        icons: [{ src: '/icon.png', sizes: '256x256' }],
+      }),
+      '/icon.png': png(icons.plain),
+    };
+
+    const { status, out } = await runInit(`${origin}/`);
+
+    expect(status).toBe(0);
+    expect(readEnv()).toEqual({ EXPO_PUBLIC_START_URL: `${origin}/`, APP_NAME: 'Example' });
+    expect(out).toContain(
+      `Made assets/android-icon-foreground.png from ${origin}/icon.png (256 × 256 px), whole inside the layer's safe circle, as no maskable icon could serve.`,
+    );
+    expect(out).toContain('Made assets/android-icon-background.png in solid #FFFFFF.');
+    expect(changedAssets()).toHaveLength(4);
+  });
+
+  it('resolves the manifest against the page and its addresses against the manifest', async () => {
+    routes = {
+      '/site/shop/home': page(
+        '<base href="/base/"><link rel="icon manifest" href="../meta/m.json">',
+      ),
+      '/meta/m.json': json({
+        short_name: 'Example',
+        start_url: '../site/app',
+        scope: '../site/',
+        icons: [{ src: 'i/icon.png', sizes: '256x256' }],
+      }),
+      '/meta/i/icon.png': png(icons.plain),
+    };
+
+    const { status, out } = await runInit(`${origin}/site/shop/home`);
+
+    expect(status).toBe(0);
+    expect(readEnv().EXPO_PUBLIC_START_URL).toBe(`${origin}/site/app`);
+    expect(out).toContain(`Made assets/icon.png from ${origin}/meta/i/icon.png (256 × 256 px).`);
+  });
+
+  it('lets links to the address given open the app when it moved to another host', async () => {
+    fullSite();
+    routes['/moved'] = redirect(`${origin}/`);
+
+    const { status, out } = await runInit(`${otherOrigin}/moved`);
+
+    expect(status).toBe(0);
+    expect(readEnv().APP_LINK_HOSTS).toBe(OTHER_HOST);
+    expect(out).toContain(`Set APP_LINK_HOSTS=${OTHER_HOST} in .env.`);
+    expect(out).toContain(
+      `makes at https://127.0.0.1/.well-known/assetlinks.json and https://${OTHER_HOST}/.well-known/assetlinks.json.`,
+    );
+  });
+
+  it.each([
+    ['an http page', () => 'http://127.0.0.1:9/', 'is not an https:// address'],
+    [
+      'a redirect to http',
+      () => {
+        routes['/'] = redirect('http://127.0.0.1:9/');
+        return `${origin}/`;
+      },
+      'The page http://127.0.0.1:9/ is not an https:// address',
+    ],
+    [
+      'an http manifest',
+      () => {
+        routes['/'] = page('<link rel="manifest" href="http://127.0.0.1:9/m.json">');
+        return `${origin}/`;
+      },
+      'The manifest http://127.0.0.1:9/m.json is not an https:// address',
+    ],
+    [
+      'no manifest link',
+      () => {
+        routes['/'] = page('<!-- <link rel="manifest" href="/m.json"> --><title>x</title>');
+        return `${origin}/`;
+      },
+      'has no <link rel="manifest"',
+    ],
+    [
+      'a manifest that is not JSON',
+      () => {
+        routes['/app.webmanifest'] = send('text/html', '<html>Sign in</html>');
+        return `${origin}/`;
+      },
+      () => `The manifest ${origin}/app.webmanifest must be JSON`,
+    ],
+    [
+      'a start_url outside scope',
+      () => {
+        fullSite({ start_url: '/shop/', scope: '/app/' });
+        return `${origin}/`;
+      },
+      () => `start_url ${origin}/shop/ is outside scope "/app/"`,
+    ],
+    [
+      'a scope on another host',
+      () => {
+        fullSite({ start_url: '/app/', scope: `${otherOrigin}/app/` });
+        return `${origin}/`;
+      },
+      () => `start_url ${origin}/app/ is outside scope "${otherOrigin}/app/"`,
+    ],
+    [
+      'a start_url on another origin',
+      () => {
+        fullSite({ start_url: `${otherOrigin}/app/`, scope: `${otherOrigin}/` });
+        return `${origin}/`;
+      },
+      () => `is ${otherOrigin}/app/, on another origin than the page ${origin}/`,
+    ],
+    [
+      'a site that cannot be reached',
+      () => 'https://127.0.0.1:9/',
+      'The page https://127.0.0.1:9/ cannot be reached',
+    ],
+    [
+      'a manifest too large',
+      () => {
+        routes['/app.webmanifest'] = json({ name: 'x'.repeat(600 * 1024) });
+        return `${origin}/`;
+      },
+      () => `The manifest ${origin}/app.webmanifest is larger than 524288 bytes`,
+    ],
+    [
+      'an icon too large, after another was made',
+      () => {
+        routes['/maskable.png'] = send('image/png', Buffer.alloc(6 * 1024 * 1024));
+        return `${origin}/`;
+      },
+      () => `The icon ${origin}/maskable.png is larger than 5242880 bytes`,
+    ],
+    [
+      "a start address the app's own checks refuse",
+      () => {
+        fullSite({ start_url: origin.replace('//', '//user:secret@') + '/app/' });
+        return `${origin}/`;
+      },
+      "The app's checks refused the result: EXPO_PUBLIC_START_URL must be an absolute https:// address",
+    ],
+  ])('refuses %s in one line, writing nothing', async (_case, arrange, reason) => {
+    const expected = typeof reason === 'function' ? reason() : reason;
+    fullSite();
+    const env = 'APP_PACKAGE_NAME=org.mysite.app\n';
+    writeFileSync(envFile(), env);
+    const address = arrange();
+
+    const { status, out, err } = await runInit(address);
+
+    expect({ status, out }).toEqual({ status: 1, out: '' });
+    expect(err).toMatch(/^Refused: [^\n]+ Nothing was written\.\n$/);
+    expect(err).toContain(expected);
+    expect(err).not.toContain('secret');
+    expect(readFileSync(envFile(), 'utf8')).toBe(env);
+    expect(changedAssets()).toEqual([]);
+    expect(readdirSync(project).sort()).toEqual(PROJECT_FILES);
+    expect(readdirSync(path.join(project, 'assets')).sort()).toEqual(
+      [...ORIGINAL_ASSETS.keys()].sort(),
+    );
+  });
+
+  it('leaves settings the env file has unless forced, keeping its other lines', async () => {
+    fullSite();
+    const before =
+      "# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=\nOTHER=1\nAPP_BACKGROUND_COLOR='#000000'\n";
+    writeFileSync(envFile(), before);
+
+    const kept = await runInit(`${origin}/`);
+
+    expect(kept.status).toBe(0);
+    expect(readFileSync(envFile(), 'utf8')).toBe(
+      "# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=Example\nOTHER=1\nAPP_BACKGROUND_COLOR='#000000'\n",
+    );
+    expect(kept.out).toContain(
+      `Left EXPO_PUBLIC_START_URL=https://old.example/ in .env, set there already (--force replaces it with ${origin}/app/?from=home).`,
+    );
+    // The background layer in the colour the build will take.
+    expect(await cornerOf('android-icon-background.png')).toBe('000000ff');
+
+    const forced = await runInit(`${origin}/`, '--force');
+
+    expect(forced.status).toBe(0);
+    expect(readFileSync(envFile(), 'utf8')).toBe(
+      `# mine\nEXPO_PUBLIC_START_URL=${origin}/app/?from=home\nAPP_NAME=Example\nOTHER=1\nAPP_BACKGROUND_COLOR='#1A2B3C'\n`,
+    );
+    expect(await cornerOf('android-icon-background.png')).toBe('1a2b3cff');
+  });
+
+  it.each([
+    // Counted in code points: each of these emoji is two UTF-16 units.
+    [
+      'a name of 30 characters',
+      { short_name: undefined, name: '😀'.repeat(30) },
+      '😀'.repeat(30),
+      `Set APP_NAME=${'😀'.repeat(30)} in .env.`,
+    ],
+    [
+      'a short name too long, then a name that fits',
+      { short_name: 'x'.repeat(31), name: 'Fits' },
+      'Fits',
+      'Set APP_NAME=Fits in .env.',
+    ],
+    [
+      'only a name of 31 characters',
+      { short_name: undefined, name: 'n'.repeat(31) },
+      undefined,
+      `Could not set APP_NAME: name "${'n'.repeat(31)}" is 31 characters long, more than Google Play's 30.`,
+    ],
+  ])('takes the name only when it fits: %s', async (_case, names, expected, line) => {
+    fullSite(names);
+
+    const { status, out } = await runInit(`${origin}/`);
+
+    expect(status).toBe(0);
+    expect(readEnv().APP_NAME).toBe(expected);
+    expect(out.split('\n')).toContain(line);
+  });
+
+  it('names each icon that cannot serve and goes on without it', async () => {
+    fullSite({
+      icons: [
+        { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+        { src: '/small.png', sizes: '128x128' },
+        { src: '/oblong.png', sizes: '512x400' },
+        { src: '/bleeding.png', sizes: '512x512', purpose: 'maskable' },
+      ],
+    });
+    routes['/small.png'] = png(icons.small);
+    routes['/oblong.png'] = png(icons.oblong);
+    routes['/bleeding.png'] = png(icons.bleeding);
+
+    const { status, out } = await runInit(`${origin}/`);
+
+    expect(status).toBe(0);
+    expect(out.split('\n').filter((line) => line.startsWith('Could not'))).toEqual([
+      `Could not use ${origin}/oblong.png (any) for the plain icon: it is 512 × 400 px, not square.`,
+      `Could not use ${origin}/small.png (any) for the plain icon: it is 128 × 128 px, smaller than the 192 × 192 px it needs.`,
+      `Could not use ${origin}/icon.svg (any) for the plain icon: it is an SVG picture, and the launcher takes only raster ones (PNG).`,
+      'Could not make assets/icon.png: no "any" icon could serve; left as it was.',
+      `Could not use ${origin}/bleeding.png (maskable) for the adaptive icon's foreground: its art leaves the safe circle (40 % of its side from the centre), where the launcher may cut it off.`,
+      'Could not make assets/android-icon-foreground.png: no icon could serve; left as it was.',
+      'Could not make assets/android-icon-monochrome.png: no icon could serve; left as it was.',
+    ]);
+    expect(changedAssets()).toEqual(['android-icon-background.png']);
+    expect(existsSync(envFile())).toBe(true);
+  });
+});

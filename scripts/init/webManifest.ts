@@ -1,0 +1,170 @@
+import { MAX_APP_NAME_CHARACTERS } from '../../config/appName';
+import { Refusal } from './refusal';
+
+export type IconPurpose = 'any' | 'maskable' | 'monochrome';
+
+export interface ManifestIcon {
+  readonly src: URL;
+  /** The largest side the manifest declares for it; Infinity for `any`, 0 when it gives none. */
+  readonly declaredPx: number;
+  readonly isSvg: boolean;
+  readonly purposes: readonly IconPurpose[];
+}
+
+export interface WebManifest {
+  readonly startUrl: URL;
+  /** The name the launcher can show, if the manifest gives one that fits. */
+  readonly name: string | undefined;
+  /** Why neither name could serve, when `name` is undefined. */
+  readonly nameProblem: string | undefined;
+  /** As written in the manifest. */
+  readonly backgroundColor: string | undefined;
+  readonly icons: readonly ManifestIcon[];
+}
+
+/**
+ * Reads what the app takes from a web app manifest, each address resolved against the manifest's
+ * own, as a browser does. `pageUrl` is the page that links it: the start address must be on the
+ * page's origin and inside the manifest's scope.
+ */
+export function readWebManifest(text: string, manifestUrl: URL, pageUrl: URL): WebManifest {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw new Refusal(
+      `The manifest ${manifestUrl.href} must be JSON, but it is not: ${(error as Error).message}.`,
+    );
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new Refusal(`The manifest ${manifestUrl.href} must be a JSON object, but it is not.`);
+  }
+  const manifest = json as Record<string, unknown>;
+  const startUrl = readStartUrl(manifest.start_url, manifestUrl, pageUrl);
+  checkScope(manifest.scope, manifestUrl, startUrl);
+  const names = (['short_name', 'name'] as const).flatMap((field) => {
+    const value = manifest[field];
+    return typeof value === 'string' ? [{ field, value: value.trim() }] : [];
+  });
+  const fitting = names.find(({ value }) => nameProblem(value) === undefined);
+  return {
+    startUrl,
+    name: fitting?.value,
+    nameProblem:
+      fitting !== undefined
+        ? undefined
+        : names.length === 0
+          ? 'the manifest has neither short_name nor name'
+          : names
+              .map(({ field, value }) => `${field} ${JSON.stringify(value)} ${nameProblem(value)}`)
+              .join('; '),
+    backgroundColor:
+      typeof manifest.background_color === 'string' ? manifest.background_color : undefined,
+    icons: readIcons(manifest.icons, manifestUrl),
+  };
+}
+
+function readStartUrl(value: unknown, manifestUrl: URL, pageUrl: URL): URL {
+  // As a browser does: no start_url, or an empty one, means the page that links the manifest.
+  if (typeof value !== 'string' || value === '') {
+    return pageUrl;
+  }
+  const startUrl = resolve('start_url', value, manifestUrl);
+  if (startUrl.origin !== pageUrl.origin) {
+    throw new Refusal(
+      `start_url ${JSON.stringify(value)} is ${startUrl.href}, on another origin than the page ` +
+        `${pageUrl.href}: the app must start on the site whose page names the manifest.`,
+    );
+  }
+  return startUrl;
+}
+
+// Without a scope, a browser takes the start address's folder, which holds it.
+function checkScope(value: unknown, manifestUrl: URL, startUrl: URL): void {
+  if (typeof value !== 'string' || value === '') {
+    return;
+  }
+  const scope = resolve('scope', value, manifestUrl);
+  if (startUrl.origin !== scope.origin || !startUrl.pathname.startsWith(scope.pathname)) {
+    throw new Refusal(
+      `start_url ${startUrl.href} is outside scope ${JSON.stringify(value)} (${scope.href}): ` +
+        'the start address must be on the scope’s origin and under its path.',
+    );
+  }
+}
+
+function resolve(field: string, value: string, manifestUrl: URL): URL {
+  try {
+    return new URL(value, manifestUrl);
+  } catch {
+    throw new Refusal(`${field} ${JSON.stringify(value)} is not a valid address.`);
+  }
+}
+
+function nameProblem(value: string): string | undefined {
+  if (value === '') {
+    return 'is empty';
+  }
+  if (/\p{Cc}/u.test(value)) {
+    return 'holds a control character';
+  }
+  const length = [...value].length;
+  if (length > MAX_APP_NAME_CHARACTERS) {
+    return `is ${length} characters long, more than Google Play's ${MAX_APP_NAME_CHARACTERS}`;
+  }
+  return undefined;
+}
+
+function readIcons(value: unknown, manifestUrl: URL): ManifestIcon[] {
+  if (!Array.isArray(value)) {
+    return [];
+  }
+  return value.flatMap((entry: unknown): ManifestIcon[] => {
+    if (
+      typeof entry !== 'object' ||
+      entry === null ||
+      typeof (entry as { src?: unknown }).src !== 'string'
+    ) {
+      return [];
+    }
+    const { src, sizes, type, purpose } = entry as Record<string, unknown>;
+    let url: URL;
+    try {
+      url = new URL(src as string, manifestUrl);
+    } catch {
+      return [];
+    }
+    // A browser takes an icon with no purpose as `any`, and leaves out one whose purposes it
+    // knows none of.
+    const words = typeof purpose === 'string' ? purpose.toLowerCase().trim().split(/\s+/) : ['any'];
+    const purposes = (['any', 'maskable', 'monochrome'] as const).filter((p) => words.includes(p));
+    if (purposes.length === 0) {
+      return [];
+    }
+    return [
+      {
+        src: url,
+        declaredPx: largestSide(sizes),
+        isSvg: type === 'image/svg+xml' || /\.svgz?$/i.test(url.pathname),
+        purposes,
+      },
+    ];
+  });
+}
+
+function largestSide(sizes: unknown): number {
+  if (typeof sizes !== 'string') {
+    return 0;
+  }
+  return Math.max(
+    0,
+    ...sizes
+      .toLowerCase()
+      .split(/\s+/)
+      .map((size) => {
+        if (size === 'any') return Infinity;
+        const match = /^(\d+)x(\d+)$/.exec(size);
+        return match === null ? 0 : Math.min(Number(match[1]), Number(match[2]));
+      }),
+  );
+}
