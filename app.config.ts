@@ -4,16 +4,18 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkAppIcons } from './config/appIcons';
+import { appLinkIntentFilter, readAppLinkHosts } from './config/appLinkHosts';
 import { readAppVersion } from './config/appVersion';
 import { readPackageName } from './config/packageName';
 import { bundlerChecksStartAddress, checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
+import { DEV_CLIENT_PLUGIN, withDevelopmentScheme } from './config/withDevelopmentScheme';
 import { withHandledConfigChanges } from './config/withHandledConfigChanges';
 import { withLeftToRightLayout } from './config/withLeftToRightLayout';
-import { withNativeStartAddress } from './config/withNativeStartAddress';
 import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
 import { withReleaseBuildProperties } from './config/withReleaseBuildProperties';
 import { withReleaseSigning } from './config/withReleaseSigning';
+import { withSiteMetaData } from './config/withSiteMetaData';
 import { APP_TITLE } from './src/app/title';
 import { DEFAULT_START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
 
@@ -34,6 +36,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     checkStartAddress(START_ADDRESS_SETTING, startAddress);
   }
   const version = readAppVersion(process.env);
+  // The address the bundle carries, for the module's first request at the activity's creation.
+  const bundledStartAddress = startAddress ?? DEFAULT_START_ADDRESS;
+  const appLinkHosts = readAppLinkHosts(process.env, bundledStartAddress);
   const app: ExpoConfig = {
     ...config,
     name: APP_TITLE,
@@ -62,7 +67,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       allowBackup: false,
       predictiveBackGestureEnabled: false,
+      intentFilters: [appLinkIntentFilter(appLinkHosts)],
     },
+    plugins: [DEV_CLIENT_PLUGIN],
     web: {
       favicon: './assets/favicon.png',
     },
@@ -75,15 +82,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
   };
   checkAppIcons(projectRoot, app);
-  return withNativeStartAddress(
-    withHandledConfigChanges(
-      withReleaseSigning(
-        withReleaseBuildProperties(
-          withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app))),
+  return withSiteMetaData(
+    withDevelopmentScheme(
+      withHandledConfigChanges(
+        withReleaseSigning(
+          withReleaseBuildProperties(
+            withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app))),
+          ),
         ),
       ),
     ),
-    // The address the bundle carries, for the module's first request at the activity's creation.
-    startAddress ?? DEFAULT_START_ADDRESS,
+    { startAddress: bundledStartAddress, extraHosts: appLinkHosts.extra },
   );
 };

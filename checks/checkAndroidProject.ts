@@ -4,10 +4,12 @@
  * layout, no placeholder launch picture, a launcher entry, no orientation lock, the embedded
  * browser module linked in, a release build for arm64 only, shrunk, signed with the upload key, and
  * a target API level that Google Play takes, and the start address the bundle was built with, for
- * the browser module's early request, with the module's package registered to make it.
+ * the browser module's early request, with the module's package registered to make it; the site's
+ * https links opened in the app once verified, for the start address's host and the others, which
+ * the module is told; the development client's scheme in debug builds only.
  *
  * Usage: tsx checks/checkAndroidProject.ts <generated project root> <autolinking resolve JSON>
- *   <start address the project was generated with>
+ *   <start address the project was generated with> <other hosts expected, comma-separated>
  */
 import { readFile, realpath } from 'node:fs/promises';
 import path from 'node:path';
@@ -15,6 +17,8 @@ import path from 'node:path';
 import { APP_TITLE } from '../src/app/title';
 import { RELEASE_SIGNING_SETTINGS, REQUIRED_SIGNING_SETTINGS } from '../config/withReleaseSigning';
 import {
+  findAppLinkProblems,
+  findDevelopmentSchemeProblems,
   findManifestProblems,
   findReleaseBuildProblems,
   findStartAddressProblems,
@@ -32,6 +36,7 @@ async function main(
   projectRoot: string,
   autolinkingFile: string,
   startAddress: string,
+  extraHosts: string[],
 ): Promise<string[]> {
   const problems = await findManifestProblems(projectRoot, APP_TITLE);
   problems.push(
@@ -42,6 +47,8 @@ async function main(
     )),
     ...(await findTargetApiProblems(projectRoot)),
     ...(await findStartAddressProblems(projectRoot, startAddress)),
+    ...(await findAppLinkProblems(projectRoot, new URL(startAddress).hostname, extraHosts)),
+    ...(await findDevelopmentSchemeProblems(projectRoot)),
   );
   // Autolinking reports real paths.
   const moduleDir = path.join(await realpath(projectRoot), BROWSER_MODULE_ANDROID_DIR);
@@ -55,14 +62,20 @@ async function main(
   return problems;
 }
 
-const [projectRoot, autolinkingFile, startAddress] = process.argv.slice(2);
-if (projectRoot === undefined || autolinkingFile === undefined || startAddress === undefined) {
+const [projectRoot, autolinkingFile, startAddress, extraHosts] = process.argv.slice(2);
+if (
+  projectRoot === undefined ||
+  autolinkingFile === undefined ||
+  startAddress === undefined ||
+  extraHosts === undefined
+) {
   console.error(
-    'Usage: tsx checks/checkAndroidProject.ts <project root> <autolinking JSON> <start address>',
+    'Usage: tsx checks/checkAndroidProject.ts <project root> <autolinking JSON> <start address> ' +
+      '<other hosts>',
   );
   process.exit(2);
 }
-main(projectRoot, autolinkingFile, startAddress).then(
+main(projectRoot, autolinkingFile, startAddress, extraHosts.split(',')).then(
   (problems) => {
     for (const problem of problems) {
       console.error(`FAIL: ${problem}`);

@@ -6,6 +6,8 @@ import { dirname, join } from 'node:path';
 import type * as AppConfigModule from '../app.config';
 import type * as StartAddressModule from './startAddress';
 import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from './appVersion';
+import { developmentScheme } from './withDevelopmentScheme';
+import packageJson from '../package.json';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 
 // Loads the config afresh, as each CLI run does, with the start address set as given.
@@ -135,6 +137,12 @@ describe('app config', () => {
     );
 
     expect(existsSync(join(projectRoot, routerFolder))).toBe(false);
+  });
+
+  // The CLI looks for the development client's scheme in the main manifest only.
+  it('starts the dev server with the scheme the debug build declares', () => {
+    const args = packageJson.scripts.start.split(' ');
+    expect(args[args.indexOf('--scheme') + 1]).toBe(developmentScheme(evaluateConfig(undefined)));
   });
 
   it.each([['http://site.example/'], ['site.example'], [''], ['https://user@site.example/']])(

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { join } from 'node:path';
 
+import { APP_LINK_HOSTS_SETTING } from './appLinkHosts';
 import { VERSION_CODE_SETTING } from './appVersion';
 import { PACKAGE_NAME_SETTING } from './packageName';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
@@ -34,6 +35,11 @@ describe('a refused setting, as the CLI prints it', () => {
       PACKAGE_NAME_SETTING,
       'org.new.app',
       `${PACKAGE_NAME_SETTING} must be an Android package name such as org.mysite.app, but it is "org.new.app": the segment "new" is a reserved word of Java or Kotlin.`,
+    ],
+    [
+      APP_LINK_HOSTS_SETTING,
+      'www.site.example, site.example:8443',
+      `${APP_LINK_HOSTS_SETTING} must be host names separated by commas, such as www.mysite.org, but it is "www.site.example, site.example:8443": "site.example:8443" is not a host alone.`,
     ],
   ])('%s=%s stops it, said once and without a stack trace', (setting, value, message) => {
     const { status, output } = runExpoConfig(PROJECT_ROOT, { [setting]: value });

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { stripVTControlCharacters } from 'node:util';
 
+import { APP_LINK_HOSTS_SETTING } from '../config/appLinkHosts';
 import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from '../config/appVersion';
 import { PACKAGE_NAME_SETTING } from '../config/packageName';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
@@ -21,6 +22,7 @@ export function runExpoConfig(
     VERSION_CODE_SETTING,
     VERSION_NAME_SETTING,
     PACKAGE_NAME_SETTING,
+    APP_LINK_HOSTS_SETTING,
     // It would print every error's trace.
     'EXPO_DEBUG',
   ]) {
