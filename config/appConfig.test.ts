@@ -90,7 +90,10 @@ describe('app config', () => {
       expect(() => createConfig({ ...context, config: {} })).toThrow('"http://site.example/"');
       try {
         startAddress.noteBundlerChecksStartAddress();
-        expect(() => createConfig({ ...context, config: {} })).not.toThrow();
+        for (const refused of ['http://site.example/', 'site.example']) {
+          process.env.EXPO_PUBLIC_START_URL = refused;
+          expect(() => createConfig({ ...context, config: {} })).not.toThrow();
+        }
       } finally {
         Reflect.deleteProperty(globalThis, startAddress._BUNDLER_CHECKS);
       }

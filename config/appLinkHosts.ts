@@ -10,7 +10,8 @@ type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilter
 
 /** The hosts whose https links the app opens, the start address's first, each once. */
 export interface AppLinkHosts {
-  start: string;
+  /** None only for an address the bundler refuses. */
+  start: string | undefined;
   /** Lower case, in their ASCII form, without the start host. */
   extra: string[];
 }
@@ -38,7 +39,9 @@ export function readAppLinkHosts(
   env: Readonly<Record<string, string | undefined>>,
   startAddress: string,
 ): AppLinkHosts {
-  const start = new URL(startAddress).hostname;
+  // The dev server evaluates the config again with an address edited into an env file, which only
+  // the bundler checks then; the config must not fail on it with a trace at every request.
+  const start = URL.parse(startAddress)?.hostname;
   const value = env[APP_LINK_HOSTS_SETTING] ?? '';
   const entries = value
     .split(',')
@@ -66,6 +69,9 @@ export function appLinkIntentFilter({ start, extra }: AppLinkHosts): IntentFilte
     action: 'VIEW',
     autoVerify: true,
     category: ['BROWSABLE', 'DEFAULT'],
-    data: [start, ...extra].map((host) => ({ scheme: 'https', host })),
+    data: [...(start === undefined ? [] : [start]), ...extra].map((host) => ({
+      scheme: 'https',
+      host,
+    })),
   };
 }
