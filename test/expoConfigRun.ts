@@ -10,11 +10,13 @@ const EXPO_CLI = require.resolve('expo/bin/cli');
 
 /**
  * `expo config` in `projectRoot` as a person sees it run, with only the settings given and the
- * env files left out, and its output as printed, colours aside.
+ * env files left out, and its output as printed, colours aside. The `introspect` type prints, as
+ * JSON, the config with the native files prebuild would generate from it in memory.
  */
 export function runExpoConfig(
   projectRoot: string,
   settings: Readonly<Record<string, string>> = {},
+  type: 'public' | 'introspect' = 'public',
 ): { status: number | null; output: string } {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_DOTENV: '1' };
   for (const name of [
@@ -28,7 +30,8 @@ export function runExpoConfig(
   ]) {
     delete env[name];
   }
-  const result = spawnSync(process.execPath, [EXPO_CLI, 'config', '--type', 'public'], {
+  const json = type === 'introspect' ? ['--json'] : [];
+  const result = spawnSync(process.execPath, [EXPO_CLI, 'config', '--type', type, ...json], {
     cwd: projectRoot,
     env: { ...env, ...settings },
     encoding: 'utf8',
