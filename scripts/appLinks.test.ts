@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -46,14 +46,14 @@ afterAll(() => {
   rmSync(work, { recursive: true, force: true });
 });
 
-function appLinks(settings: Record<string, string>) {
+function appLinks(settings: Record<string, string>, projectRoot = PROJECT_ROOT) {
   const env: NodeJS.ProcessEnv = { ...process.env, GRADLE_USER_HOME: work };
   for (const name of [...Object.values(S), APP_LINK_HOSTS_SETTING, PLAY_SIGNING_SHA256_SETTING]) {
     delete env[name];
   }
   const result = spawnSync(
     process.execPath,
-    [require.resolve('tsx/cli'), path.join(PROJECT_ROOT, 'scripts/appLinks.ts')],
+    [require.resolve('tsx/cli'), path.join(projectRoot, 'scripts/appLinks.ts')],
     { cwd: work, env: { ...env, ...settings }, encoding: 'utf8', timeout: 50_000 },
   );
   return { status: result.status, stdout: result.stdout, stderr: result.stderr };
@@ -87,6 +87,36 @@ describe('npm run app-links', () => {
     expect(stderr).toContain('https://site.example/.well-known/assetlinks.json');
     expect(stderr).toContain('https://www.site.example/.well-known/assetlinks.json');
     expect(`${stdout}${stderr}`).not.toContain(PASSWORD);
+  });
+
+  it('reads the release env files, but not for the upload key, which Gradle never reads there', () => {
+    const copy = path.join(work, 'project');
+    const tracked = execFileSync('git', ['ls-files', '-z'], {
+      cwd: PROJECT_ROOT,
+      encoding: 'utf8',
+    });
+    for (const file of tracked.split('\0').filter((name) => name !== '')) {
+      cpSync(path.join(PROJECT_ROOT, file), path.join(copy, file));
+    }
+    symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(copy, 'node_modules'));
+    writeFileSync(
+      path.join(copy, '.env.production.local'),
+      `${PACKAGE_NAME_SETTING}=org.release.app\n${APP_LINK_HOSTS_SETTING}=www.release.example\n`,
+    );
+    writeFileSync(
+      path.join(copy, '.env.development.local'),
+      `${PACKAGE_NAME_SETTING}=org.development.app\n`,
+    );
+
+    const read = appLinks({ [S.storeFile]: store }, copy);
+    expect(read.status).toBe(0);
+    expect(JSON.parse(read.stdout)[0].target.package_name).toBe('org.release.app');
+    expect(read.stderr).toContain('https://www.release.example/.well-known/assetlinks.json');
+
+    writeFileSync(path.join(copy, '.env.production'), `${S.storeFile}=${store}\n`, { flag: 'a' });
+    const refused = appLinks({}, copy);
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toContain(`these settings are not set: ${S.storeFile}.`);
   });
 
   it.each([
