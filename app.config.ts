@@ -5,18 +5,20 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkAppIcons } from './config/appIcons';
 import { readAppName } from './config/appName';
+import { appLinkIntentFilter, readAppLinkHosts } from './config/appLinkHosts';
 import { readAppVersion } from './config/appVersion';
 import { readBackgroundColor } from './config/backgroundColor';
 import { readPackageName } from './config/packageName';
 import { checkReleaseSettings } from './config/releaseBuild';
 import { bundlerChecksStartAddress, checkStartAddress } from './config/startAddress';
 import { withBackupExclusions } from './config/withBackupExclusions';
+import { DEV_CLIENT_PLUGIN, withDevelopmentScheme } from './config/withDevelopmentScheme';
 import { withHandledConfigChanges } from './config/withHandledConfigChanges';
 import { withLeftToRightLayout } from './config/withLeftToRightLayout';
-import { withNativeStartAddress } from './config/withNativeStartAddress';
 import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
 import { withReleaseBuildProperties } from './config/withReleaseBuildProperties';
 import { withReleaseSigning } from './config/withReleaseSigning';
+import { withSiteMetaData } from './config/withSiteMetaData';
 import { DEFAULT_START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -41,6 +43,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const packageName = readPackageName(process.env);
   checkReleaseSettings(process.env, { startAddress: bundledAddress, packageName });
   const backgroundColor = readBackgroundColor(process.env);
+  const appLinkHosts = readAppLinkHosts(process.env, bundledAddress);
   const app: ExpoConfig = {
     ...config,
     name: readAppName(process.env),
@@ -69,7 +72,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       allowBackup: false,
       predictiveBackGestureEnabled: false,
+      intentFilters: [appLinkIntentFilter(appLinkHosts)],
     },
+    plugins: [DEV_CLIENT_PLUGIN],
     web: {
       favicon: './assets/favicon.png',
     },
@@ -82,15 +87,20 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
   };
   checkAppIcons(projectRoot, app);
-  return withNativeStartAddress(
-    withHandledConfigChanges(
-      withReleaseSigning(
-        withReleaseBuildProperties(
-          withPlainLaunchWindow(withLeftToRightLayout(withBackupExclusions(app)), backgroundColor),
+  return withSiteMetaData(
+    withDevelopmentScheme(
+      withHandledConfigChanges(
+        withReleaseSigning(
+          withReleaseBuildProperties(
+            withPlainLaunchWindow(
+              withLeftToRightLayout(withBackupExclusions(app)),
+              backgroundColor,
+            ),
+          ),
         ),
       ),
     ),
-    // For the module's first request at the activity's creation.
-    bundledAddress,
+    // For the module's first request at the activity's creation, and the links it opens.
+    { startAddress: bundledAddress, extraHosts: appLinkHosts.extra },
   );
 };

@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { START_ADDRESS_META_DATA } from '../config/withNativeStartAddress';
+import { APP_LINK_HOSTS_META_DATA, START_ADDRESS_META_DATA } from '../config/withSiteMetaData';
 import {
   _addReleaseSigning,
   RELEASE_SIGNING_SETTINGS,
@@ -11,6 +11,8 @@ import {
 } from '../config/withReleaseSigning';
 import { GENERATED_APP_BUILD_GRADLE as TEMPLATE } from '../test/generatedAppBuildGradle';
 import {
+  findAppLinkProblems,
+  findDevelopmentSchemeProblems,
   findManifestProblems,
   findReleaseBuildProblems,
   findStartAddressProblems,
@@ -448,5 +450,140 @@ describe('findStartAddressProblems', () => {
     } finally {
       await rm(root, { recursive: true, force: true });
     }
+  });
+});
+
+// The main manifest's launcher activity with the filters prebuild adds, and the debug manifest.
+const LINKS_MANIFEST = MANIFEST.replace(
+  '</intent-filter>',
+  `</intent-filter>
+      <intent-filter android:autoVerify="true" data-generated="true">
+        <action android:name="android.intent.action.VIEW"/>
+        <data android:scheme="https" android:host="site.example"/>
+        <data android:scheme="https" android:host="www.site.example"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+      </intent-filter>`,
+).replace(
+  '<activity',
+  `<meta-data android:name="${APP_LINK_HOSTS_META_DATA}" android:value="www.site.example"/><activity`,
+);
+
+const DEBUG_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <application android:usesCleartextTraffic="true">
+    <activity android:name=".MainActivity">
+      <intent-filter>
+        <action android:name="android.intent.action.VIEW"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <data android:scheme="exp+telmora"/>
+      </intent-filter>
+    </activity>
+  </application>
+</manifest>`;
+
+async function linkProblemsOf(
+  main: string,
+  debug: string,
+  extraHosts: string[],
+): Promise<string[]> {
+  const root = await mkdtemp(path.join(tmpdir(), 'android-links-'));
+  try {
+    for (const [dir, manifest] of [
+      ['main', main],
+      ['debug', debug],
+    ]) {
+      await mkdir(path.join(root, 'android/app/src', dir), { recursive: true });
+      await writeFile(path.join(root, 'android/app/src', dir, 'AndroidManifest.xml'), manifest);
+    }
+    return [
+      ...(await findAppLinkProblems(root, 'site.example', extraHosts)),
+      ...(await findDevelopmentSchemeProblems(root)),
+    ];
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
+}
+
+describe('findAppLinkProblems and findDevelopmentSchemeProblems', () => {
+  it('pass the project prebuild makes', async () => {
+    await expect(
+      linkProblemsOf(LINKS_MANIFEST, DEBUG_MANIFEST, ['www.site.example']),
+    ).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['a link filter without autoVerify', 'main', ' android:autoVerify="true"', '', 2, 'autoVerify'],
+    [
+      'an extra host not verified',
+      'main',
+      /<data [^>]*www\.site\.example"\/>/,
+      '',
+      1,
+      'https://www.site.example',
+    ],
+    [
+      'a link filter browsers cannot use',
+      'main',
+      '<category android:name="android.intent.category.BROWSABLE"/>\n        <category android:name="android.intent.category.DEFAULT"/>',
+      '',
+      2,
+      'autoVerify',
+    ],
+    [
+      'the extra hosts missing from the meta-data',
+      'main',
+      'android:value="www.site.example"',
+      'android:value=""',
+      1,
+      APP_LINK_HOSTS_META_DATA,
+    ],
+    [
+      'no meta-data for the extra hosts',
+      'main',
+      /<meta-data [^>]*\/>/,
+      '',
+      1,
+      APP_LINK_HOSTS_META_DATA,
+    ],
+    [
+      "the development client's scheme in the main manifest",
+      'main',
+      '<data android:scheme="https" android:host="site.example"/>',
+      '<data android:scheme="https" android:host="site.example"/><data android:scheme="exp+telmora"/>',
+      1,
+      'main manifest',
+    ],
+    ['no scheme in the debug manifest', 'debug', 'exp+telmora', 'telmora', 1, 'debug manifest'],
+    [
+      'the scheme on another activity',
+      'debug',
+      '".MainActivity"',
+      '".OtherActivity"',
+      1,
+      'debug manifest',
+    ],
+    [
+      'the scheme not browsable',
+      'debug',
+      'category.BROWSABLE',
+      'category.OPENABLE',
+      1,
+      'debug manifest',
+    ],
+  ] as const)('fail on %s', async (_case, file, search, replacement, count, expected) => {
+    const main = file === 'main' ? LINKS_MANIFEST.replace(search, replacement) : LINKS_MANIFEST;
+    const debug = file === 'debug' ? DEBUG_MANIFEST.replace(search, replacement) : DEBUG_MANIFEST;
+
+    const problems = await linkProblemsOf(main, debug, ['www.site.example']);
+
+    expect(problems).toHaveLength(count);
+    expect(problems).toEqual(expect.arrayContaining([expect.stringContaining(expected)]));
+  });
+
+  it('fail on meta-data for extra hosts where there are none', async () => {
+    const problems = await linkProblemsOf(LINKS_MANIFEST, DEBUG_MANIFEST, []);
+
+    expect(problems).toEqual([expect.stringContaining(APP_LINK_HOSTS_META_DATA)]);
   });
 });

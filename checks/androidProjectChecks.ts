@@ -4,9 +4,10 @@ import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { HANDLED_CONFIG_CHANGES } from '../config/withHandledConfigChanges';
-import { START_ADDRESS_META_DATA } from '../config/withNativeStartAddress';
+import { APP_LINK_HOSTS_META_DATA, START_ADDRESS_META_DATA } from '../config/withSiteMetaData';
 
 const MAIN_DIR = 'android/app/src/main';
+const DEBUG_DIR = 'android/app/src/debug';
 
 const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
 
@@ -245,6 +246,114 @@ export async function findStartAddressProblems(
         `the manifest gives ${START_ADDRESS_META_DATA} as [${written.join(', ')}], expected ` +
           JSON.stringify(startAddress),
       ];
+}
+
+type ManifestActivity = AndroidConfig.Manifest.ManifestActivity;
+type ManifestIntentFilter = AndroidConfig.Manifest.ManifestIntentFilter;
+
+function readManifest(projectRoot: string, dir: string) {
+  return AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(projectRoot, dir, 'AndroidManifest.xml'),
+  );
+}
+
+function names(items: { $: { 'android:name': string } }[] | undefined): string[] {
+  return (items ?? []).map((item) => item.$['android:name']);
+}
+
+// What a web page's link can open: a VIEW filter in the categories a browser asks for.
+function opensLinks(filter: ManifestIntentFilter): boolean {
+  const categories = names(filter.category);
+  return (
+    names(filter.action).includes('android.intent.action.VIEW') &&
+    categories.includes('android.intent.category.DEFAULT') &&
+    categories.includes('android.intent.category.BROWSABLE')
+  );
+}
+
+function schemes(filter: ManifestIntentFilter): string[] {
+  return (filter.data ?? []).flatMap((data) => data.$['android:scheme'] ?? []);
+}
+
+function isLauncher(activity: ManifestActivity): boolean {
+  return (activity['intent-filter'] ?? []).some(
+    (filter) =>
+      names(filter.action).includes('android.intent.action.MAIN') &&
+      names(filter.category).includes('android.intent.category.LAUNCHER'),
+  );
+}
+
+/**
+ * Whether the launcher activity opens the https links of every host, verified against the site's
+ * statement file, and the browser module is told the hosts beyond the start address's.
+ */
+export async function findAppLinkProblems(
+  projectRoot: string,
+  startHost: string,
+  extraHosts: readonly string[],
+): Promise<string[]> {
+  const { manifest } = await readManifest(projectRoot, MAIN_DIR);
+  const application = manifest.application?.[0];
+  const launcher = (application?.activity ?? []).find(isLauncher);
+  const verified = new Set(
+    (launcher?.['intent-filter'] ?? [])
+      .filter((filter) => filter.$?.['android:autoVerify'] === 'true' && opensLinks(filter))
+      .flatMap((filter) =>
+        (filter.data ?? [])
+          .filter((data) => data.$['android:scheme'] === 'https')
+          .map((data) => data.$['android:host']),
+      ),
+  );
+  const problems = [startHost, ...extraHosts]
+    .filter((host) => !verified.has(host))
+    .map(
+      (host) =>
+        `the launcher activity has no VIEW filter with autoVerify="true" for https://${host}`,
+    );
+  const written = (application?.['meta-data'] ?? [])
+    .filter((item) => item.$['android:name'] === APP_LINK_HOSTS_META_DATA)
+    .map((item) => item.$['android:value']);
+  const expected = extraHosts.length === 0 ? [] : [extraHosts.join(',')];
+  if (JSON.stringify(written) !== JSON.stringify(expected)) {
+    problems.push(
+      `the manifest gives ${APP_LINK_HOSTS_META_DATA} as ${JSON.stringify(written)}, expected ` +
+        JSON.stringify(expected),
+    );
+  }
+  return problems;
+}
+
+/**
+ * Whether the development client's scheme opens the app in debug builds only: absent from the
+ * main manifest, which every build merges, and on the launcher activity in the debug one.
+ */
+export async function findDevelopmentSchemeProblems(projectRoot: string): Promise<string[]> {
+  const isDevelopmentScheme = (scheme: string) => scheme.startsWith('exp+');
+  const main = (await readManifest(projectRoot, MAIN_DIR)).manifest.application?.[0];
+  const problems = (main?.activity ?? [])
+    .filter((activity) =>
+      (activity['intent-filter'] ?? []).some((filter) => schemes(filter).some(isDevelopmentScheme)),
+    )
+    .map(
+      (activity) =>
+        `${activity.$['android:name']} takes the development client's scheme in the main manifest`,
+    );
+  const launcher = (main?.activity ?? []).find(isLauncher)?.$['android:name'];
+  const debug = (await readManifest(projectRoot, DEBUG_DIR)).manifest.application?.[0];
+  const inDebug = (debug?.activity ?? [])
+    .filter((activity) => activity.$['android:name'] === launcher)
+    .some((activity) =>
+      (activity['intent-filter'] ?? []).some(
+        (filter) => opensLinks(filter) && schemes(filter).some(isDevelopmentScheme),
+      ),
+    );
+  if (!inDebug) {
+    problems.push(
+      `the debug manifest gives the launcher activity (${launcher}) no VIEW filter for the ` +
+        "development client's scheme",
+    );
+  }
+  return problems;
 }
 
 /** The body of the block `name { … }` at the outermost level of `text`, if there is one. */

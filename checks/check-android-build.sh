@@ -225,12 +225,15 @@ npx tsx checks/checkReleaseBundle.ts "$work/release"
 
 step 'Generate the native project in a scratch copy'
 scratch="$work/project"
+# Written as a person might: the start host again, upper case, blanks around commas.
+link_hosts='www.start-address.check , Other.Check,start-address.check'
+expected_link_hosts='www.start-address.check,other.check'
 scratch_copy "$scratch"
 (
   cd "$scratch"
   git init -q
   APP_VERSION_NAME=2.3.4 APP_VERSION_CODE=57 APP_PACKAGE_NAME=org.mysite.check \
-    APP_NAME="$app_name" EXPO_PUBLIC_START_URL="$address" CI=1 \
+    APP_NAME="$app_name" APP_LINK_HOSTS="$link_hosts" EXPO_PUBLIC_START_URL="$address" CI=1 \
     npx expo prebuild --platform android --no-install
   npx expo-modules-autolinking resolve --platform android --json >"$work/autolinking.json"
 ) || {
@@ -272,7 +275,8 @@ if ! grep -qE '^\s*versionCode 7$' "$release_gradle" ||
 fi
 echo 'npm run prebuild:release takes version 7.7.7 (7) from .env.production.'
 
-step 'Check the generated manifest, resources, autolinking, release build, target API level and start address'
-npx tsx checks/checkAndroidProject.ts "$scratch" "$work/autolinking.json" "$address" "$app_name"
+step 'Check the generated manifest, resources, autolinking, release build, target API level, start address and links'
+npx tsx checks/checkAndroidProject.ts "$scratch" "$work/autolinking.json" "$address" "$app_name" \
+  "$expected_link_hosts"
 
 printf '\nAll Android build checks passed.\n'

@@ -7,6 +7,8 @@ import type * as AppConfigModule from '../app.config';
 import type * as StartAddressModule from './startAddress';
 import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from './appVersion';
 import { APP_NAME_SETTING } from '../src/app/title';
+import { developmentScheme } from './withDevelopmentScheme';
+import packageJson from '../package.json';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 
 // Loads the config afresh, as each CLI run does, with the start address set as given.
@@ -89,7 +91,10 @@ describe('app config', () => {
       expect(() => createConfig({ ...context, config: {} })).toThrow('"http://site.example/"');
       try {
         startAddress.noteBundlerChecksStartAddress();
-        expect(() => createConfig({ ...context, config: {} })).not.toThrow();
+        for (const refused of ['http://site.example/', 'site.example']) {
+          process.env.EXPO_PUBLIC_START_URL = refused;
+          expect(() => createConfig({ ...context, config: {} })).not.toThrow();
+        }
       } finally {
         Reflect.deleteProperty(globalThis, startAddress._BUNDLER_CHECKS);
       }
@@ -136,6 +141,12 @@ describe('app config', () => {
     );
 
     expect(existsSync(join(projectRoot, routerFolder))).toBe(false);
+  });
+
+  // The CLI looks for the development client's scheme in the main manifest only.
+  it('starts the dev server with the scheme the debug build declares', () => {
+    const args = packageJson.scripts.start.split(' ');
+    expect(args[args.indexOf('--scheme') + 1]).toBe(developmentScheme(evaluateConfig(undefined)));
   });
 
   it.each([['http://site.example/'], ['site.example'], [''], ['https://user@site.example/']])(

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { join } from 'node:path';
 
+import { APP_LINK_HOSTS_SETTING } from './appLinkHosts';
 import { VERSION_CODE_SETTING } from './appVersion';
 import { BACKGROUND_COLOR_SETTING } from './backgroundColor';
 import { PACKAGE_NAME_SETTING } from './packageName';
@@ -40,6 +41,11 @@ describe('a refused setting, as the CLI prints it', () => {
       BACKGROUND_COLOR_SETTING,
       'white',
       `${BACKGROUND_COLOR_SETTING} must be an opaque colour written #RRGGBB, such as #1A2B3C, but it is "white".`,
+    ],
+    [
+      APP_LINK_HOSTS_SETTING,
+      'www.site.example, site.example:8443',
+      `${APP_LINK_HOSTS_SETTING} must be host names separated by commas, such as www.mysite.org, but it is "www.site.example, site.example:8443": "site.example:8443" is not a host alone.`,
     ],
   ])('%s=%s stops it, said once and without a stack trace', (setting, value, message) => {
     const { status, output } = runExpoConfig(PROJECT_ROOT, { [setting]: value });

@@ -73,10 +73,17 @@ function findProblem(value: string): string | undefined {
   if (url.username !== '' || url.password !== '') {
     return 'it carries a user name or password, which would ship inside the app in the clear';
   }
-  if (!isDnsName(url.hostname) && !isIpAddress(url.hostname)) {
-    return `its host ${JSON.stringify(url.hostname)} is neither a valid DNS name nor an IP address`;
-  }
-  return undefined;
+  return findHostProblem(url.hostname);
+}
+
+/**
+ * What is wrong with a host as the URL parser gives it (lower case, a name in other scripts in its
+ * ASCII form), or undefined when the app may open it.
+ */
+export function findHostProblem(host: string): string | undefined {
+  return isDnsName(host) || isIpAddress(host)
+    ? undefined
+    : `its host ${JSON.stringify(host)} is neither a valid DNS name nor an IP address`;
 }
 
 // Letters, digits and inner hyphens, up to 63 to a label and 253 in all (RFC 1123). The parser

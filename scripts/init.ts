@@ -10,7 +10,7 @@ import { writeAllOrNothing } from './init/allOrNothing';
 import type { PlannedFile } from './init/allOrNothing';
 import { findConfigProblem } from './init/appChecks';
 import { APP_NAME_SETTING } from '../src/app/title';
-import { APP_LINK_HOSTS_SETTING } from './init/appSettingNames';
+import { APP_LINK_HOSTS_SETTING } from '../config/appLinkHosts';
 import { updateEnvFile } from './init/envFile';
 import { makeIconFiles } from './init/iconFiles';
 import { fetchLimited } from './init/limitedFetch';

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { stripVTControlCharacters } from 'node:util';
 
+import { APP_LINK_HOSTS_SETTING } from '../config/appLinkHosts';
 import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from '../config/appVersion';
 import { BACKGROUND_COLOR_SETTING } from '../config/backgroundColor';
 import { PACKAGE_NAME_SETTING } from '../config/packageName';
@@ -11,11 +12,13 @@ const EXPO_CLI = require.resolve('expo/bin/cli');
 
 /**
  * `expo config` in `projectRoot` as a person sees it run, with only the settings given and the
- * env files left out, and its output as printed, colours aside.
+ * env files left out, and its output as printed, colours aside. The `introspect` type prints, as
+ * JSON, the config with the native files prebuild would generate from it in memory.
  */
 export function runExpoConfig(
   projectRoot: string,
   settings: Readonly<Record<string, string>> = {},
+  type: 'public' | 'introspect' = 'public',
 ): { status: number | null; output: string } {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_DOTENV: '1' };
   for (const name of [
@@ -25,12 +28,14 @@ export function runExpoConfig(
     PACKAGE_NAME_SETTING,
     APP_NAME_SETTING,
     BACKGROUND_COLOR_SETTING,
+    APP_LINK_HOSTS_SETTING,
     // It would print every error's trace.
     'EXPO_DEBUG',
   ]) {
     delete env[name];
   }
-  const result = spawnSync(process.execPath, [EXPO_CLI, 'config', '--type', 'public'], {
+  const json = type === 'introspect' ? ['--json'] : [];
+  const result = spawnSync(process.execPath, [EXPO_CLI, 'config', '--type', type, ...json], {
     cwd: projectRoot,
     env: { ...env, ...settings },
     encoding: 'utf8',

@@ -1,0 +1,133 @@
+/** @jest-environment node */
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { APP_LINK_HOSTS_SETTING } from '../config/appLinkHosts';
+import { PACKAGE_NAME_SETTING } from '../config/packageName';
+import { PLAY_SIGNING_SHA256_SETTING } from '../config/playSigningKey';
+import { RELEASE_SIGNING_SETTINGS as S } from '../config/withReleaseSigning';
+import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
+
+jest.setTimeout(60_000);
+
+const PROJECT_ROOT = path.join(__dirname, '..');
+const PASSWORD = 'store-secret-7';
+const PLAY = Array.from({ length: 32 }, (_, i) => (255 - i).toString(16)).join(':');
+
+let work: string;
+let store: string;
+
+function keytool(args: string[]): string {
+  return execFileSync('keytool', ['-J-Duser.language=en', ...args], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+beforeAll(() => {
+  work = mkdtempSync(path.join(tmpdir(), 'app-links-'));
+  store = path.join(work, 'upload.p12');
+  keytool([
+    '-genkeypair',
+    ...['-keystore', store, '-storetype', 'PKCS12', '-storepass', PASSWORD],
+    ...['-alias', 'upload', '-keyalg', 'RSA', '-keysize', '2048', '-validity', '2'],
+    ...['-dname', 'CN=upload'],
+  ]);
+  // The password and alias come from the user's Gradle properties, as a release build takes them.
+  writeFileSync(
+    path.join(work, 'gradle.properties'),
+    `${S.storePassword}=${PASSWORD}\n${S.keyAlias}=upload\n`,
+  );
+});
+
+afterAll(() => {
+  rmSync(work, { recursive: true, force: true });
+});
+
+function appLinks(settings: Record<string, string>, projectRoot = PROJECT_ROOT) {
+  const env: NodeJS.ProcessEnv = { ...process.env, GRADLE_USER_HOME: work };
+  for (const name of [...Object.values(S), APP_LINK_HOSTS_SETTING, PLAY_SIGNING_SHA256_SETTING]) {
+    delete env[name];
+  }
+  const result = spawnSync(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(projectRoot, 'scripts/appLinks.ts')],
+    { cwd: work, env: { ...env, ...settings }, encoding: 'utf8', timeout: 50_000 },
+  );
+  return { status: result.status, stdout: result.stdout, stderr: result.stderr };
+}
+
+describe('npm run app-links', () => {
+  it('prints the statement alone on standard output, and the hosts to serve it on', () => {
+    const upload = /^\s*SHA256: ([\dA-F:]+)$/m.exec(
+      keytool(['-list', '-v', '-keystore', store, '-storepass', PASSWORD, '-alias', 'upload']),
+    )?.[1];
+
+    const { status, stdout, stderr } = appLinks({
+      [S.storeFile]: store,
+      [START_ADDRESS_SETTING]: 'https://site.example/app/',
+      [APP_LINK_HOSTS_SETTING]: 'www.site.example',
+      [PACKAGE_NAME_SETTING]: 'org.site.app',
+      [PLAY_SIGNING_SHA256_SETTING]: PLAY.toLowerCase(),
+    });
+
+    expect(status).toBe(0);
+    expect(JSON.parse(stdout)).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'org.site.app',
+          sha256_cert_fingerprints: [upload, PLAY.toUpperCase()],
+        },
+      },
+    ]);
+    expect(stderr).toContain('https://site.example/.well-known/assetlinks.json');
+    expect(stderr).toContain('https://www.site.example/.well-known/assetlinks.json');
+    expect(`${stdout}${stderr}`).not.toContain(PASSWORD);
+  });
+
+  it('reads the release env files, but not for the upload key, which Gradle never reads there', () => {
+    const copy = path.join(work, 'project');
+    const tracked = execFileSync('git', ['ls-files', '-z'], {
+      cwd: PROJECT_ROOT,
+      encoding: 'utf8',
+    });
+    for (const file of tracked.split('\0').filter((name) => name !== '')) {
+      cpSync(path.join(PROJECT_ROOT, file), path.join(copy, file));
+    }
+    symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(copy, 'node_modules'));
+    writeFileSync(
+      path.join(copy, '.env.production.local'),
+      `${PACKAGE_NAME_SETTING}=org.release.app\n${APP_LINK_HOSTS_SETTING}=www.release.example\n`,
+    );
+    writeFileSync(
+      path.join(copy, '.env.development.local'),
+      `${PACKAGE_NAME_SETTING}=org.development.app\n`,
+    );
+
+    const read = appLinks({ [S.storeFile]: store }, copy);
+    expect(read.status).toBe(0);
+    expect(JSON.parse(read.stdout)[0].target.package_name).toBe('org.release.app');
+    expect(read.stderr).toContain('https://www.release.example/.well-known/assetlinks.json');
+
+    writeFileSync(path.join(copy, '.env.production'), `${S.storeFile}=${store}\n`, { flag: 'a' });
+    const refused = appLinks({}, copy);
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toContain(`these settings are not set: ${S.storeFile}.`);
+  });
+
+  it.each([
+    [APP_LINK_HOSTS_SETTING, { [APP_LINK_HOSTS_SETTING]: 'www.site.example/app' }],
+    [PLAY_SIGNING_SHA256_SETTING, { [PLAY_SIGNING_SHA256_SETTING]: 'AB:CD' }],
+    [S.storeFile, { [S.storeFile]: '/nowhere/missing.p12' }],
+  ])('refuses a bad %s in one line, without a trace', (setting, settings) => {
+    const { status, stdout, stderr } = appLinks({ [S.storeFile]: store, ...settings });
+
+    expect(status).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr.trim().split('\n')).toEqual([expect.stringContaining(setting)]);
+  });
+});
