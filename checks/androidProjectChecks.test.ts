@@ -10,9 +10,8 @@ import {
   REQUIRED_SIGNING_SETTINGS,
 } from '../config/withReleaseSigning';
 import { GENERATED_APP_BUILD_GRADLE as TEMPLATE } from '../test/generatedAppBuildGradle';
+import { linkProblemsOf } from '../test/manifestLinkProblems';
 import {
-  findAppLinkProblems,
-  findDevelopmentSchemeProblems,
   findManifestProblems,
   findReleaseBuildProblems,
   findStartAddressProblems,
@@ -481,29 +480,6 @@ const DEBUG_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/
     </activity>
   </application>
 </manifest>`;
-
-async function linkProblemsOf(
-  main: string,
-  debug: string,
-  extraHosts: string[],
-): Promise<string[]> {
-  const root = await mkdtemp(path.join(tmpdir(), 'android-links-'));
-  try {
-    for (const [dir, manifest] of [
-      ['main', main],
-      ['debug', debug],
-    ]) {
-      await mkdir(path.join(root, 'android/app/src', dir), { recursive: true });
-      await writeFile(path.join(root, 'android/app/src', dir, 'AndroidManifest.xml'), manifest);
-    }
-    return [
-      ...(await findAppLinkProblems(root, 'site.example', extraHosts)),
-      ...(await findDevelopmentSchemeProblems(root)),
-    ];
-  } finally {
-    await rm(root, { recursive: true, force: true });
-  }
-}
 
 describe('findAppLinkProblems and findDevelopmentSchemeProblems', () => {
   it('pass the project prebuild makes', async () => {

@@ -11,7 +11,7 @@ export const MAX_APP_NAME_CHARACTERS = 30;
  */
 export function readAppName(env: Readonly<Record<string, string | undefined>>): string {
   const name = env[APP_NAME_SETTING] ?? DEFAULT_APP_NAME;
-  const problem = findProblem(name);
+  const problem = findAppNameProblem(name);
   if (problem !== undefined) {
     refuseSetting(
       `${APP_NAME_SETTING} must be the app's name, 1 to ${MAX_APP_NAME_CHARACTERS} characters, ` +
@@ -21,7 +21,8 @@ export function readAppName(env: Readonly<Record<string, string | undefined>>): 
   return name;
 }
 
-function findProblem(name: string): string | undefined {
+/** What keeps [name] from being the app's name, said as "it …", or undefined when it can be. */
+export function findAppNameProblem(name: string): string | undefined {
   if (name === '') {
     return 'it is empty';
   }

@@ -1,13 +1,11 @@
 /** @jest-environment node */
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { AndroidConfig } from 'expo/config-plugins';
 import { XML } from 'expo/config-plugins';
 
-import { findAppLinkProblems, findDevelopmentSchemeProblems } from '../checks/androidProjectChecks';
 import { runExpoConfig } from '../test/expoConfigRun';
+import { linkProblemsOf } from '../test/manifestLinkProblems';
 import { APP_LINK_HOSTS_SETTING } from './appLinkHosts';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 
@@ -34,25 +32,11 @@ async function problemsOfGeneratedManifest(
   const config = JSON.parse(output) as {
     _internal: { modResults: { android: { manifest: AndroidConfig.Manifest.AndroidManifest } } };
   };
-  const root = await mkdtemp(path.join(tmpdir(), 'generated-manifest-'));
-  try {
-    for (const [dir, manifest] of [
-      [
-        'main',
-        XML.format(config._internal.modResults.android.manifest as unknown as XML.XMLObject),
-      ],
-      ['debug', DEBUG_MANIFEST],
-    ]) {
-      await mkdir(path.join(root, 'android/app/src', dir), { recursive: true });
-      await writeFile(path.join(root, 'android/app/src', dir, 'AndroidManifest.xml'), manifest);
-    }
-    return [
-      ...(await findAppLinkProblems(root, 'site.example', extraHosts)),
-      ...(await findDevelopmentSchemeProblems(root)),
-    ];
-  } finally {
-    await rm(root, { recursive: true, force: true });
-  }
+  return linkProblemsOf(
+    XML.format(config._internal.modResults.android.manifest as unknown as XML.XMLObject),
+    DEBUG_MANIFEST,
+    extraHosts,
+  );
 }
 
 describe('the generated main manifest', () => {

@@ -429,7 +429,7 @@ describe('npm run init', () => {
       'only a name of 31 characters',
       { short_name: undefined, name: 'n'.repeat(31) },
       undefined,
-      `Could not set APP_NAME: name "${'n'.repeat(31)}" is 31 characters long, more than Google Play's 30.`,
+      `Could not set APP_NAME: name "${'n'.repeat(31)}": it has 31 characters (a name has 1 to 30 characters).`,
     ],
   ])('takes the name only when it fits: %s', async (_case, names, expected, line) => {
     fullSite(names);

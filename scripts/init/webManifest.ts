@@ -1,4 +1,4 @@
-import { MAX_APP_NAME_CHARACTERS } from '../../config/appName';
+import { MAX_APP_NAME_CHARACTERS, findAppNameProblem } from '../../config/appName';
 import { Refusal } from './refusal';
 
 export type IconPurpose = 'any' | 'maskable' | 'monochrome';
@@ -46,7 +46,7 @@ export function readWebManifest(text: string, manifestUrl: URL, pageUrl: URL): W
     const value = manifest[field];
     return typeof value === 'string' ? [{ field, value: value.trim() }] : [];
   });
-  const fitting = names.find(({ value }) => nameProblem(value) === undefined);
+  const fitting = names.find(({ value }) => findAppNameProblem(value) === undefined);
   return {
     startUrl,
     name: fitting?.value,
@@ -56,8 +56,11 @@ export function readWebManifest(text: string, manifestUrl: URL, pageUrl: URL): W
         : names.length === 0
           ? 'the manifest has neither short_name nor name'
           : names
-              .map(({ field, value }) => `${field} ${JSON.stringify(value)} ${nameProblem(value)}`)
-              .join('; '),
+              .map(
+                ({ field, value }) =>
+                  `${field} ${JSON.stringify(value)}: ${findAppNameProblem(value)}`,
+              )
+              .join('; ') + ` (a name has 1 to ${MAX_APP_NAME_CHARACTERS} characters)`,
     backgroundColor:
       typeof manifest.background_color === 'string' ? manifest.background_color : undefined,
     icons: readIcons(manifest.icons, manifestUrl),
@@ -99,20 +102,6 @@ function resolve(field: string, value: string, manifestUrl: URL): URL {
   } catch {
     throw new Refusal(`${field} ${JSON.stringify(value)} is not a valid address.`);
   }
-}
-
-function nameProblem(value: string): string | undefined {
-  if (value === '') {
-    return 'is empty';
-  }
-  if (/\p{Cc}/u.test(value)) {
-    return 'holds a control character';
-  }
-  const length = [...value].length;
-  if (length > MAX_APP_NAME_CHARACTERS) {
-    return `is ${length} characters long, more than Google Play's ${MAX_APP_NAME_CHARACTERS}`;
-  }
-  return undefined;
 }
 
 function readIcons(value: unknown, manifestUrl: URL): ManifestIcon[] {
