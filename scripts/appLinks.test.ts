@@ -9,6 +9,7 @@ import { PACKAGE_NAME_SETTING } from '../config/packageName';
 import { PLAY_SIGNING_SHA256_SETTING } from '../config/playSigningKey';
 import { RELEASE_SIGNING_SETTINGS as S } from '../config/withReleaseSigning';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
+import { listedFingerprint, makeKeyStore } from '../test/keytool';
 
 jest.setTimeout(60_000);
 
@@ -19,22 +20,10 @@ const PLAY = Array.from({ length: 32 }, (_, i) => (255 - i).toString(16)).join('
 let work: string;
 let store: string;
 
-function keytool(args: string[]): string {
-  return execFileSync('keytool', ['-J-Duser.language=en', ...args], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-}
-
 beforeAll(() => {
   work = mkdtempSync(path.join(tmpdir(), 'app-links-'));
   store = path.join(work, 'upload.p12');
-  keytool([
-    '-genkeypair',
-    ...['-keystore', store, '-storetype', 'PKCS12', '-storepass', PASSWORD],
-    ...['-alias', 'upload', '-keyalg', 'RSA', '-keysize', '2048', '-validity', '2'],
-    ...['-dname', 'CN=upload'],
-  ]);
+  makeKeyStore(store, PASSWORD, ['upload']);
   // The password and alias come from the user's Gradle properties, as a release build takes them.
   writeFileSync(
     path.join(work, 'gradle.properties'),
@@ -61,9 +50,7 @@ function appLinks(settings: Record<string, string>, projectRoot = PROJECT_ROOT) 
 
 describe('npm run app-links', () => {
   it('prints the statement alone on standard output, and the hosts to serve it on', () => {
-    const upload = /^\s*SHA256: ([\dA-F:]+)$/m.exec(
-      keytool(['-list', '-v', '-keystore', store, '-storepass', PASSWORD, '-alias', 'upload']),
-    )?.[1];
+    const upload = listedFingerprint(store, PASSWORD, 'upload');
 
     const { status, stdout, stderr } = appLinks({
       [S.storeFile]: store,

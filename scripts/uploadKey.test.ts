@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { execFileSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { RELEASE_SIGNING_SETTINGS as S } from '../config/withReleaseSigning';
+import { listedFingerprint, makeKeyStore } from '../test/keytool';
 import { readUploadKey, uploadKeyFingerprint } from './uploadKey';
 
 const PASSWORD = 'store-secret-9';
@@ -12,43 +12,10 @@ const PASSWORD = 'store-secret-9';
 let work: string;
 let store: string;
 
-function keytool(args: string[]): string {
-  return execFileSync('keytool', ['-J-Duser.language=en', ...args], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-}
-
-// What keytool itself lists as the alias's certificate fingerprint.
-function listedFingerprint(alias: string): string {
-  const listing = keytool([
-    '-list',
-    '-v',
-    '-keystore',
-    store,
-    '-storepass',
-    PASSWORD,
-    '-alias',
-    alias,
-  ]);
-  const fingerprint = /^\s*SHA256: ([\dA-F:]+)$/m.exec(listing)?.[1];
-  if (fingerprint === undefined) {
-    throw new Error(`keytool listed no SHA256 fingerprint:\n${listing}`);
-  }
-  return fingerprint;
-}
-
 beforeAll(() => {
   work = mkdtempSync(path.join(tmpdir(), 'upload-key-'));
   store = path.join(work, 'upload.p12');
-  for (const alias of ['upload', 'other']) {
-    keytool([
-      '-genkeypair',
-      ...['-keystore', store, '-storetype', 'PKCS12', '-storepass', PASSWORD],
-      ...['-alias', alias, '-keyalg', 'RSA', '-keysize', '2048', '-validity', '2'],
-      ...['-dname', `CN=${alias}`],
-    ]);
-  }
+  makeKeyStore(store, PASSWORD, ['upload', 'other']);
 });
 
 afterAll(() => {
@@ -103,10 +70,10 @@ describe('uploadKeyFingerprint', () => {
   it("is the alias's certificate fingerprint as keytool lists it, not another alias's", () => {
     const fingerprint = uploadKeyFingerprint(key(), 'keytool');
 
-    expect(fingerprint).toBe(listedFingerprint('upload'));
-    expect(fingerprint).not.toBe(listedFingerprint('other'));
+    expect(fingerprint).toBe(listedFingerprint(store, PASSWORD, 'upload'));
+    expect(fingerprint).not.toBe(listedFingerprint(store, PASSWORD, 'other'));
     expect(uploadKeyFingerprint({ ...key(), keyAlias: 'other' }, 'keytool')).toBe(
-      listedFingerprint('other'),
+      listedFingerprint(store, PASSWORD, 'other'),
     );
   });
 
