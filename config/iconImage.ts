@@ -29,9 +29,11 @@ const imageUtilsDir = ['expo', '@expo/cli', '@expo/prebuild-config', '@expo/imag
   (from, name) => path.dirname(require.resolve(`${name}/package.json`, { paths: [from] })),
   __dirname,
 );
+/** Where the image library prebuild reads the icons with is installed. */
+export const PREBUILD_IMAGE_LIBRARY = require.resolve('jimp-compact', { paths: [imageUtilsDir] });
 // The library has no types of its own.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a path found at run time
-const library: ImageLibrary = require(require.resolve('jimp-compact', { paths: [imageUtilsDir] }));
+const library: ImageLibrary = require(PREBUILD_IMAGE_LIBRARY);
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 /** The chunk every whole PNG file ends with, checksum included. */

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import Jimp from 'jimp-compact';
 
+import { PREBUILD_IMAGE_LIBRARY } from '../../config/iconImage';
 import { LAYER_PX, artLeavesSafeCircle, layerFrom, monochromeFrom, placedSide } from './iconLayers';
 
 const ART = 0xd03020ff;
@@ -84,5 +85,11 @@ describe('icon layers', () => {
       alphaAt(512, 512 - placedSide('maskable') / 2 + 20),
       alphaAt(5, 5),
     ]).toEqual([255, 0, 0]);
+  });
+});
+
+describe('the image library', () => {
+  it('is the copy prebuild reads the icons with, so that what is written here prebuild can read', () => {
+    expect(require.resolve('jimp-compact')).toBe(PREBUILD_IMAGE_LIBRARY);
   });
 });
