@@ -61,7 +61,7 @@ try {
       `bundler settings:              ${existsSync(settings) ? PRODUCTION_ENV_FILE : 'none'}${environmentFlags()}`,
       `android bundle:                ${describe(app)}`,
       `${template.name}@${template.version}: ${describe(blank)}`,
-      `ratio app / blank template:    ${ratio.toFixed(3)} (target ${TARGET_RATIO} at most)`,
+      `ratio app / blank template:    ${ratio.toFixed(4)} (target ${TARGET_RATIO} at most)`,
       `not at the app's locked version in the template: ${
         drift.map((d) => `${d.path} ${d.app} -> ${d.blank}`).join(', ') || 'none'
       }`,
