@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,14 +16,19 @@ const INSTALLED = '.installed';
 
 /**
  * A project made from Expo's blank TypeScript template of the SDK's major version, with `expo`,
- * `react-native` and `react` at exactly `versions`. It is made once per set of versions, in the
- * system's temporary folder, and used again by later runs, so that they compare against the same
- * install; delete the folder for a fresh one.
+ * `react-native` and `react` at exactly `versions`, installed from the app's lock file `appLock`:
+ * every package the two projects share resolves to the version the app has, where a fresh install
+ * would take the day's newest patch releases and the ratio would measure those too. It is made once
+ * per set of versions and lock file, in the system's temporary folder, and used again by later runs,
+ * so that they compare against the same install; delete the folder for a fresh one.
  */
-export function blankTemplateProject(versions: SdkVersions): string {
+export function blankTemplateProject(versions: SdkVersions, appLock: string): string {
+  const lock = readFileSync(appLock);
+  const lockHash = createHash('sha256').update(lock).digest('hex').slice(0, 12);
   const root = join(
     tmpdir(),
-    `telmora-bench-blank-expo-${versions.expo}-rn-${versions.reactNative}-react-${versions.react}`,
+    `telmora-bench-blank-expo-${versions.expo}-rn-${versions.reactNative}-react-${versions.react}` +
+      `-lock-${lockHash}`,
   );
   if (existsSync(join(root, INSTALLED))) {
     return root;
@@ -46,6 +52,8 @@ export function blankTemplateProject(versions: SdkVersions): string {
   manifest.dependencies['react-native'] = versions.reactNative;
   manifest.dependencies.react = versions.react;
   writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
+  // npm keeps a locked version wherever the template's ranges allow it, and prunes the rest.
+  writeFileSync(join(root, 'package-lock.json'), lock);
   run('npm', ['install', '--no-audit', '--no-fund']);
   writeFileSync(join(root, INSTALLED), `${archive}\n`);
   return root;

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { blankTemplateProject } from './blankTemplate';
+import { lockDrift, readLockVersions } from './lockDrift';
 import { UNTRACED_CODE, packageShares } from './packageBytes';
 import type { PackageShare } from './packageBytes';
 import { buildReleaseBundle } from '../checks/releaseBundle';
@@ -15,6 +16,7 @@ import type { ReleaseBundle } from '../checks/releaseBundle';
 
 /** The most the app's bundle may be, as a multiple of the blank template's. */
 const TARGET_RATIO = 1.25;
+const LOCK_FILE = 'package-lock.json';
 /** Where the project keeps the bundler settings of its production builds. */
 const PRODUCTION_ENV_FILE = '.env.production';
 
@@ -28,11 +30,18 @@ const versionOf = (name: string) =>
 
 const out = mkdtempSync(join(tmpdir(), 'bundle-'));
 try {
-  const blankRoot = blankTemplateProject({
-    expo: versionOf('expo'),
-    reactNative: versionOf('react-native'),
-    react: versionOf('react'),
-  });
+  const blankRoot = blankTemplateProject(
+    {
+      expo: versionOf('expo'),
+      reactNative: versionOf('react-native'),
+      react: versionOf('react'),
+    },
+    join(root, LOCK_FILE),
+  );
+  const drift = lockDrift(
+    readLockVersions(join(root, LOCK_FILE)),
+    readLockVersions(join(blankRoot, LOCK_FILE)),
+  );
   // The blank project gets the same bundler settings; the environment reaches both builds.
   const settings = join(root, PRODUCTION_ENV_FILE);
   if (existsSync(settings)) {
@@ -52,7 +61,10 @@ try {
       `bundler settings:              ${existsSync(settings) ? PRODUCTION_ENV_FILE : 'none'}${environmentFlags()}`,
       `android bundle:                ${describe(app)}`,
       `${template.name}@${template.version}: ${describe(blank)}`,
-      `ratio app / blank template:    ${ratio.toFixed(3)} (target ${TARGET_RATIO} at most)`,
+      `ratio app / blank template:    ${ratio.toFixed(4)} (target ${TARGET_RATIO} at most)`,
+      `not at the app's locked version in the template: ${
+        drift.map((d) => `${d.path} ${d.app} -> ${d.blank}`).join(', ') || 'none'
+      }`,
       '',
       ...packageTable(
         app,

@@ -1,6 +1,5 @@
 import {
   DefaultTheme as NavigationLightTheme,
-  NavigationContainer,
   StackActions,
   useNavigationContainerRef,
 } from '@react-navigation/native';
@@ -12,6 +11,7 @@ import type { ComponentType } from 'react';
 import { DefaultTheme, PaperProvider, adaptNavigationTheme } from 'react-native-paper';
 
 import type { FullscreenContent } from '../browser/types';
+import { NavigationRoot } from './NavigationRoot';
 import { PageStackContext } from './pageStack';
 import type { PageStack } from './pageStack';
 
@@ -66,18 +66,14 @@ export function AppFrame({ title, home }: Props) {
   return (
     <PaperProvider theme={DefaultTheme}>
       <PageStackContext.Provider value={pages}>
-        <NavigationContainer
-          ref={navigation}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => title }}
-        >
+        <NavigationRoot navigation={navigation} theme={navigationTheme} title={title}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={home} />
             <Stack.Screen name="Fullscreen" options={fullscreenPage}>
               {() => (content === undefined ? null : <FullscreenPage content={content} />)}
             </Stack.Screen>
           </Stack.Navigator>
-        </NavigationContainer>
+        </NavigationRoot>
       </PageStackContext.Provider>
     </PaperProvider>
   );

@@ -1,0 +1,50 @@
+import { BaseNavigationContainer, LocaleDirContext } from '@react-navigation/native';
+import type {
+  NavigationContainerRefWithCurrent,
+  ParamListBase,
+  Theme,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { BackHandler, I18nManager } from 'react-native';
+
+interface Props<Pages extends ParamListBase> {
+  readonly navigation: NavigationContainerRefWithCurrent<Pages>;
+  readonly theme: Theme;
+  /** The title of the document the app runs in; a phone shows the app's label instead. */
+  readonly title: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * Holds the state of the page stack, gives its pages `theme` and the layout direction, and takes
+ * the system back action while there is a page to go back to, leaving it to the system otherwise.
+ *
+ * This is React Navigation's base container with what its full container adds on a phone and the
+ * app uses. The rest of the full one is deep linking, which the app does not offer, and a registry
+ * for React Navigation's developer tools; the bundle carried both, about 8 kB of the release file.
+ */
+export function NavigationRoot<Pages extends ParamListBase>({
+  navigation,
+  theme,
+  children,
+}: Props<Pages>) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const container = navigation.current;
+      if (container === null || !container.canGoBack()) {
+        return false;
+      }
+      container.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+  return (
+    <LocaleDirContext.Provider value={I18nManager.getConstants().isRTL ? 'rtl' : 'ltr'}>
+      <BaseNavigationContainer ref={navigation} theme={theme}>
+        {children}
+      </BaseNavigationContainer>
+    </LocaleDirContext.Provider>
+  );
+}
