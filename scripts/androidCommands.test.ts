@@ -160,19 +160,23 @@ describe('npm run android', () => {
     ['builds and installs, then serves the bundle on the device', [0, 0], [build, devServer], 0],
     ['stops when the build fails, with its status', [3], [build], 3],
     ["ends with the dev server's status", [0, 4], [build, devServer], 4],
-  ])('%s', (_case, statuses, steps, status) => {
-    const run = runScript('android', ['--device', 'Pixel_9'], {
-      java: true,
-      sdk: 'with adb',
-      // Set but empty, it must not hide the SDK found.
-      env: { ANDROID_HOME: '' },
-      statuses,
-    });
+  ])(
+    '%s',
+    (_case, statuses, steps, status) => {
+      const run = runScript('android', ['--device', 'Pixel_9'], {
+        java: true,
+        sdk: 'with adb',
+        // Set but empty, it must not hide the SDK found.
+        env: { ANDROID_HOME: '' },
+        statuses,
+      });
 
-    expect(run.steps).toEqual(steps.map((step) => ({ ...step, ANDROID_HOME: run.sdk })));
-    expect(run.status).toBe(status);
-    expect(run.stderr).toContain(`Note: Using the Android SDK in ${run.sdk}`);
-  }, 60_000);
+      expect(run.steps).toEqual(steps.map((step) => ({ ...step, ANDROID_HOME: run.sdk })));
+      expect(run.status).toBe(status);
+      expect(run.stderr).toContain(`Note: Using the Android SDK in ${run.sdk}`);
+    },
+    60_000,
+  );
 
   it('stops without adb, which installs the app', () => {
     const run = runScript('android', [], { java: true, sdk: 'without adb' });
