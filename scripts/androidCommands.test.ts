@@ -143,27 +143,40 @@ describe.each([
 });
 
 describe('npm run android', () => {
-  it('runs expo run:android with the arguments given and the SDK from the usual place', () => {
-    const run = runScript('android', ['--device', 'Pixel_9'], {
-      java: true,
-      sdk: 'with adb',
-      // Set but empty, it must not hide the SDK found.
-      env: { ANDROID_HOME: '' },
-      statuses: [3],
-    });
+  const node = path.basename(process.execPath);
+  const build = {
+    command: node,
+    args: ['run:android', '--no-bundler', '--device', 'Pixel_9'],
+    cwd: ROOT,
+  };
+  // As `npm start` serves it, opening the device on the development client's link.
+  const devServer = {
+    command: node,
+    args: ['start', '--dev-client', '--scheme', 'exp+telmora', '--android'],
+    cwd: ROOT,
+  };
 
-    expect(run.steps).toEqual([
-      {
-        command: path.basename(process.execPath),
-        args: ['run:android', '--device', 'Pixel_9'],
-        cwd: ROOT,
-        ANDROID_HOME: run.sdk,
-      },
-    ]);
-    // The build's own status.
-    expect(run.status).toBe(3);
-    expect(run.stderr).toContain(`Note: Using the Android SDK in ${run.sdk}`);
-  }, 60_000);
+  it.each([
+    ['builds and installs, then serves the bundle on the device', [0, 0], [build, devServer], 0],
+    ['stops when the build fails, with its status', [3], [build], 3],
+    ["ends with the dev server's status", [0, 4], [build, devServer], 4],
+  ])(
+    '%s',
+    (_case, statuses, steps, status) => {
+      const run = runScript('android', ['--device', 'Pixel_9'], {
+        java: true,
+        sdk: 'with adb',
+        // Set but empty, it must not hide the SDK found.
+        env: { ANDROID_HOME: '' },
+        statuses,
+      });
+
+      expect(run.steps).toEqual(steps.map((step) => ({ ...step, ANDROID_HOME: run.sdk })));
+      expect(run.status).toBe(status);
+      expect(run.stderr).toContain(`Note: Using the Android SDK in ${run.sdk}`);
+    },
+    60_000,
+  );
 
   it('stops without adb, which installs the app', () => {
     const run = runScript('android', [], { java: true, sdk: 'without adb' });

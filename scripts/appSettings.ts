@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { packageScript } from './packageScripts';
 
 /** How the build about to start reads the app config: as `prebuild:release` does, or not. */
 export type BuildKind = 'development' | 'release';
@@ -10,11 +11,8 @@ const PROJECT_ROOT = path.join(__dirname, '..');
 // The variables `npm run prebuild:release` sets before `expo prebuild` (the production env files,
 // the release's own rules), taken from the script itself so that the two cannot differ.
 function releaseConfigEnv(): Record<string, string> {
-  const packageJson: { scripts: Record<string, string> } = JSON.parse(
-    readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'),
-  );
   // `NAME=value NAME=value expo prebuild …`
-  const assignments = /^(?:\w+=\S*\s+)*/.exec(packageJson.scripts['prebuild:release'])?.[0] ?? '';
+  const assignments = /^(?:\w+=\S*\s+)*/.exec(packageScript('prebuild:release'))?.[0] ?? '';
   return Object.fromEntries(
     assignments
       .split(/\s+/)
