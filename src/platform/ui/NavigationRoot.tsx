@@ -1,20 +1,9 @@
 import { BaseNavigationContainer, LocaleDirContext } from '@react-navigation/native';
-import type {
-  NavigationContainerRefWithCurrent,
-  ParamListBase,
-  Theme,
-} from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
-import type { ReactNode } from 'react';
 import { BackHandler, I18nManager } from 'react-native';
 
-interface Props<Pages extends ParamListBase> {
-  readonly navigation: NavigationContainerRefWithCurrent<Pages>;
-  readonly theme: Theme;
-  /** The title of the document the app runs in; a phone shows the app's label instead. */
-  readonly title: string;
-  readonly children: ReactNode;
-}
+import type { NavigationRootProps } from './navigationRootProps';
 
 /**
  * Holds the state of the page stack, gives its pages `theme` and the layout direction, and takes
@@ -28,7 +17,7 @@ export function NavigationRoot<Pages extends ParamListBase>({
   navigation,
   theme,
   children,
-}: Props<Pages>) {
+}: NavigationRootProps<Pages>) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const container = navigation.current;

@@ -1,18 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import type {
-  NavigationContainerRefWithCurrent,
-  ParamListBase,
-  Theme,
-} from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
 
-interface Props<Pages extends ParamListBase> {
-  readonly navigation: NavigationContainerRefWithCurrent<Pages>;
-  readonly theme: Theme;
-  /** The title of the document the app runs in. */
-  readonly title: string;
-  readonly children: ReactNode;
-}
+import type { NavigationRootProps } from './navigationRootProps';
 
 /** Holds the state of the page stack and gives its pages `theme`; the page keeps `title`. */
 export function NavigationRoot<Pages extends ParamListBase>({
@@ -20,7 +9,7 @@ export function NavigationRoot<Pages extends ParamListBase>({
   theme,
   title,
   children,
-}: Props<Pages>) {
+}: NavigationRootProps<Pages>) {
   return (
     <NavigationContainer ref={navigation} theme={theme} documentTitle={{ formatter: () => title }}>
       {children}
