@@ -61,7 +61,7 @@ describe('site meta-data', () => {
     const kotlin = readFileSync(
       path.join(
         __dirname,
-        '../modules/site-browser/android/src/main/java/app/telmora/sitebrowser/StartAddressSetting.kt',
+        '../modules/site-browser/android/src/main/java/app/telmora/sitebrowser/SiteMetaData.kt',
       ),
       'utf8',
     );
