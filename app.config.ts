@@ -3,7 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkAppIcons } from './config/appIcons';
+import { ICON_FILES, checkAppIcons } from './config/appIcons';
 import { readAppName } from './config/appName';
 import { appLinkIntentFilter, readAppLinkHosts } from './config/appLinkHosts';
 import { readAppVersion } from './config/appVersion';
@@ -52,15 +52,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // The site lays itself out for whatever way the device is held.
     orientation: 'default',
     userInterfaceStyle: 'light',
-    icon: './assets/icon.png',
+    icon: `./${ICON_FILES.plain}`,
     android: {
       package: packageName,
       versionCode: version.code,
       adaptiveIcon: {
         backgroundColor,
-        foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
+        foregroundImage: `./${ICON_FILES.foreground}`,
+        backgroundImage: `./${ICON_FILES.background}`,
+        monochromeImage: `./${ICON_FILES.monochrome}`,
       },
       permissions: ['android.permission.INTERNET'],
       // Prebuild's template asks for these whether or not the app uses them; the app does not.

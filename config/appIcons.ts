@@ -11,6 +11,14 @@ import { refuseSetting } from './refusedSetting';
 export const LEGACY_ICON_PX = 48 * 4;
 export const ADAPTIVE_LAYER_PX = 108 * 4;
 
+/** The launcher icon's files, from the project's root: the app config's, and what init writes. */
+export const ICON_FILES = {
+  plain: 'assets/icon.png',
+  foreground: 'assets/android-icon-foreground.png',
+  background: 'assets/android-icon-background.png',
+  monochrome: 'assets/android-icon-monochrome.png',
+} as const;
+
 interface IconFile {
   readonly role: string;
   readonly file: string | undefined;

@@ -13,17 +13,10 @@ import type { Placement } from './iconLayers';
 import { fetchLimited } from './limitedFetch';
 import { Unreachable } from './refusal';
 import type { IconPurpose, ManifestIcon } from './webManifest';
-import { ADAPTIVE_LAYER_PX, LEGACY_ICON_PX } from '../../config/appIcons';
+import { ADAPTIVE_LAYER_PX, ICON_FILES, LEGACY_ICON_PX } from '../../config/appIcons';
 
 /** No launcher icon needs more; a larger answer is not an icon. */
-export const ICON_MAX_BYTES = 5 * 1024 * 1024;
-
-export const ICON_FILES = {
-  plain: 'assets/icon.png',
-  foreground: 'assets/android-icon-foreground.png',
-  background: 'assets/android-icon-background.png',
-  monochrome: 'assets/android-icon-monochrome.png',
-} as const;
+const ICON_MAX_BYTES = 5 * 1024 * 1024;
 
 export interface IconFiles {
   readonly files: readonly PlannedFile[];
