@@ -8,6 +8,7 @@ import createConfig from '../app.config';
 import { checkAppIcons } from './appIcons';
 import { readIconImage } from './iconImage';
 import { runExpoConfig } from '../test/expoConfigRun';
+import { timeoutForCommands } from '../test/runCommand';
 
 const PROJECT_ROOT = path.join(__dirname, '..');
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -185,7 +186,7 @@ describe('launcher icon files', () => {
     ],
   ])(
     'refuses a bad %s when the config is read, in one line',
-    (file, contents, message) => {
+    async (file, contents, message) => {
       const copy = mkdtempSync(path.join(tmpdir(), 'app-icons-'));
       try {
         for (const item of ['app.config.ts', 'package.json', 'config', 'src', 'assets']) {
@@ -193,7 +194,7 @@ describe('launcher icon files', () => {
         }
         symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(copy, 'node_modules'));
         writeFileSync(path.join(copy, file), contents);
-        const { status, output } = runExpoConfig(copy);
+        const { status, output } = await runExpoConfig(copy);
 
         expect(status).toBe(1);
         expect(output.split('\n')).toContain(message);
@@ -202,6 +203,7 @@ describe('launcher icon files', () => {
         rmSync(copy, { recursive: true, force: true });
       }
     },
-    60_000,
+    // `expo config`, after copying the files it reads.
+    timeoutForCommands(1),
   );
 });

@@ -6,10 +6,12 @@ import { XML } from 'expo/config-plugins';
 
 import { runExpoConfig } from '../test/expoConfigRun';
 import { linkProblemsOf } from '../test/manifestLinkProblems';
+import { timeoutForCommands } from '../test/runCommand';
 import { APP_LINK_HOSTS_SETTING } from './appLinkHosts';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 
-jest.setTimeout(60_000);
+// Each case runs `expo config` once.
+jest.setTimeout(timeoutForCommands(1));
 
 // A debug manifest that passes, so that only the main one decides.
 const DEBUG_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application>
@@ -27,7 +29,11 @@ async function problemsOfGeneratedManifest(
   settings: Record<string, string>,
   extraHosts: string[],
 ): Promise<string[]> {
-  const { status, output } = runExpoConfig(path.join(__dirname, '..'), settings, 'introspect');
+  const { status, output } = await runExpoConfig(
+    path.join(__dirname, '..'),
+    settings,
+    'introspect',
+  );
   expect(status).toBe(0);
   const config = JSON.parse(output) as {
     _internal: { modResults: { android: { manifest: AndroidConfig.Manifest.AndroidManifest } } };

@@ -1,10 +1,14 @@
 /** @jest-environment node */
-import { execFileSync } from 'node:child_process';
 import { appendFileSync, cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { runCommand, timeoutForCommands } from '../test/runCommand';
+
 const ROOT = path.join(__dirname, '..');
+
+// Each case and hook runs Node once.
+jest.setTimeout(timeoutForCommands(1));
 const TRANSFORMER = 'config/metroTransformer.js';
 // What the check runs, the module it reaches only through another one included.
 const CHECK_FILES = [
@@ -26,11 +30,15 @@ function copyOfTheCheck(): string {
   return dir;
 }
 
-function cacheKeyOf(dir: string): string {
-  return execFileSync(
-    process.execPath,
-    ['-p', `require(${JSON.stringify(path.join(dir, TRANSFORMER))}).checkCacheKey`],
-    { encoding: 'utf8' },
+// What Node printed; its errors too, so that a failure shows them.
+async function outputOf(args: readonly string[]): Promise<string> {
+  const { stdout, stderr } = await runCommand(process.execPath, args);
+  return `${stdout}${stderr}`;
+}
+
+async function cacheKeyOf(dir: string): Promise<string> {
+  return (
+    await outputOf(['-p', `require(${JSON.stringify(path.join(dir, TRANSFORMER))}).checkCacheKey`])
   ).trim();
 }
 
@@ -46,19 +54,19 @@ describe("the transformer's cache key", () => {
   });
 
   let key: string;
-  beforeAll(() => {
-    key = cacheKeyOf(copy());
-  }, 30_000);
-
-  it('is the same for the same check in another folder', () => {
-    expect(key).toMatch(/^[0-9a-f]{40}$/);
-    expect(cacheKeyOf(copy())).toBe(key);
+  beforeAll(async () => {
+    key = await cacheKeyOf(copy());
   });
 
-  it.each(CHECK_FILES)('changes with %s', (file) => {
+  it('is the same for the same check in another folder', async () => {
+    expect(key).toMatch(/^[0-9a-f]{40}$/);
+    expect(await cacheKeyOf(copy())).toBe(key);
+  });
+
+  it.each(CHECK_FILES)('changes with %s', async (file) => {
     const dir = copy();
     appendFileSync(path.join(dir, file), '\n// changed\n');
-    expect(cacheKeyOf(dir)).not.toBe(key);
+    expect(await cacheKeyOf(dir)).not.toBe(key);
   });
 });
 
@@ -66,7 +74,7 @@ describe("the transformer's check of the start address", () => {
   const BAD = 'http://insecure.example/';
   // Metro's worker calls it with the module's path, its source and the bundle's options; a module
   // the check lets through goes on to Expo's transformer, which fails on this made-up config.
-  function transformInWorker(filename: string, source: string, dev: boolean): string {
+  function transformInWorker(filename: string, source: string, dev: boolean): Promise<string> {
     const script = `
       const transformer = require(${JSON.stringify(path.join(ROOT, TRANSFORMER))});
       process.env.EXPO_PUBLIC_START_URL = ${JSON.stringify(BAD)};
@@ -74,22 +82,18 @@ describe("the transformer's check of the start address", () => {
         .then(() => transformer.transform({}, ${JSON.stringify(ROOT)}, ${JSON.stringify(filename)},
           Buffer.from(${JSON.stringify(source)}), { dev: ${dev} }))
         .then(() => console.log('transformed'), (error) => console.log(error.message));`;
-    return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' });
+    return outputOf(['-e', script]);
   }
 
   it.each([
     ['a production module that inlines it', 'src/screens/startAddress.ts', false],
     ['an env file of a development bundle', '.env', true],
-  ])(
-    'refuses %s',
-    (_case, filename, dev) => {
-      const source = dev
-        ? `EXPO_PUBLIC_START_URL=${BAD}`
-        : 'export const START = process.env.EXPO_PUBLIC_START_URL;';
-      expect(transformInWorker(filename, source, dev)).toContain(
-        `EXPO_PUBLIC_START_URL must be an absolute https:// address with a host, but it is "${BAD}"`,
-      );
-    },
-    30_000,
-  );
+  ])('refuses %s', async (_case, filename, dev) => {
+    const source = dev
+      ? `EXPO_PUBLIC_START_URL=${BAD}`
+      : 'export const START = process.env.EXPO_PUBLIC_START_URL;';
+    expect(await transformInWorker(filename, source, dev)).toContain(
+      `EXPO_PUBLIC_START_URL must be an absolute https:// address with a host, but it is "${BAD}"`,
+    );
+  });
 });

@@ -7,8 +7,12 @@ import { BACKGROUND_COLOR_SETTING } from './backgroundColor';
 import { PACKAGE_NAME_SETTING } from './packageName';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 import { runExpoConfig } from '../test/expoConfigRun';
+import { timeoutForCommands } from '../test/runCommand';
 
 const PROJECT_ROOT = join(__dirname, '..');
+
+// Each case runs `expo config` once.
+jest.setTimeout(timeoutForCommands(1));
 
 describe('a refused setting, as the CLI prints it', () => {
   it.each([
@@ -47,8 +51,8 @@ describe('a refused setting, as the CLI prints it', () => {
       'www.site.example, site.example:8443',
       `${APP_LINK_HOSTS_SETTING} must be host names separated by commas, such as www.mysite.org, but it is "www.site.example, site.example:8443": "site.example:8443" is not a host alone.`,
     ],
-  ])('%s=%s stops it, said once and without a stack trace', (setting, value, message) => {
-    const { status, output } = runExpoConfig(PROJECT_ROOT, { [setting]: value });
+  ])('%s=%s stops it, said once and without a stack trace', async (setting, value, message) => {
+    const { status, output } = await runExpoConfig(PROJECT_ROOT, { [setting]: value });
 
     expect(status).toBe(1);
     expect(output.split(message)).toHaveLength(2);

@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import type { AndroidConfig } from 'expo/config-plugins';
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { BACKGROUND_COLOR_SETTING } from './backgroundColor';
 import { _setPlainLaunchWindow } from './withPlainLaunchWindow';
+import { runExpoConfig } from '../test/expoConfigRun';
+import { timeoutForCommands } from '../test/runCommand';
 
 describe('plain launch window', () => {
   it('replaces the placeholder picture under the launch theme and leaves the app theme alone', () => {
@@ -32,32 +34,32 @@ describe('plain launch window', () => {
     ]);
   });
 
-  it("takes the background colour setting through prebuild's own resource changes", () => {
-    // What prebuild would write, without writing it.
-    const result = spawnSync(
-      process.execPath,
-      [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
-      {
-        cwd: path.join(__dirname, '..'),
-        env: { ...process.env, CI: '1', EXPO_NO_DOTENV: '1', APP_BACKGROUND_COLOR: '#1A2B3C' },
-        encoding: 'utf8',
-        timeout: 60_000,
-      },
-    );
-    type ResourceXML = AndroidConfig.Resources.ResourceXML;
-    const { android } = (
-      JSON.parse(result.stdout) as {
-        _internal: { modResults: { android: { colors: ResourceXML; styles: ResourceXML } } };
-      }
-    )._internal.modResults;
+  it(
+    "takes the background colour setting through prebuild's own resource changes",
+    async () => {
+      // What prebuild would write, without writing it.
+      const { status, output } = await runExpoConfig(
+        path.join(__dirname, '..'),
+        { [BACKGROUND_COLOR_SETTING]: '#1A2B3C' },
+        'introspect',
+      );
+      expect(status).toBe(0);
+      type ResourceXML = AndroidConfig.Resources.ResourceXML;
+      const { android } = (
+        JSON.parse(output) as {
+          _internal: { modResults: { android: { colors: ResourceXML; styles: ResourceXML } } };
+        }
+      )._internal.modResults;
 
-    expect(android.colors.resources.color).toContainEqual({
-      $: { name: 'launchWindowBackground' },
-      _: '#1A2B3C',
-    });
-    expect(android.styles.resources.style).toContainEqual({
-      $: { name: 'Theme.App.SplashScreen', parent: 'AppTheme' },
-      item: [{ $: { name: 'android:windowBackground' }, _: '@color/launchWindowBackground' }],
-    });
-  });
+      expect(android.colors.resources.color).toContainEqual({
+        $: { name: 'launchWindowBackground' },
+        _: '#1A2B3C',
+      });
+      expect(android.styles.resources.style).toContainEqual({
+        $: { name: 'Theme.App.SplashScreen', parent: 'AppTheme' },
+        item: [{ $: { name: 'android:windowBackground' }, _: '@color/launchWindowBackground' }],
+      });
+    },
+    timeoutForCommands(1),
+  );
 });

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { spawnSync } from 'node:child_process';
 import {
   chmodSync,
   existsSync,
@@ -16,6 +15,7 @@ import path from 'node:path';
 
 import { PACKAGE_NAME_SETTING } from '../config/packageName';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
+import { runCommand, timeoutForCommands } from '../test/runCommand';
 
 const ROOT = path.join(__dirname, '..');
 const RECORDER = path.join(ROOT, 'test', 'buildRecorder.js');
@@ -24,6 +24,9 @@ const NPM = (process.env.PATH ?? '')
   .split(path.delimiter)
   .map((dir) => path.join(dir, 'npm'))
   .find((file) => existsSync(file));
+
+// Each case runs one npm script, which evaluates the app config in a process of its own.
+jest.setTimeout(timeoutForCommands(1));
 
 interface Step {
   command: string;
@@ -45,7 +48,7 @@ interface Machine {
 // Runs the npm script as a person would, on a machine made up in a scratch folder: a PATH with
 // Node, npm and a shell and, when asked, a `java` that reports 17; a home folder with or without
 // an SDK. The build steps are recorded, not run (test/buildRecorder.js).
-function runScript(script: string, args: readonly string[], machine: Machine) {
+async function runScript(script: string, args: readonly string[], machine: Machine) {
   const dir = mkdtempSync(path.join(tmpdir(), 'android-commands-'));
   try {
     const bin = path.join(dir, 'bin');
@@ -81,11 +84,9 @@ function runScript(script: string, args: readonly string[], machine: Machine) {
       EXPO_NO_DOTENV: '1',
       ...machine.env,
     };
-    const run = spawnSync('npm', ['run', '--silent', script, '--', ...args], {
+    const run = await runCommand('npm', ['run', '--silent', script, '--', ...args], {
       cwd: ROOT,
       env,
-      encoding: 'utf8',
-      timeout: 60_000,
     });
     const steps: Step[] = existsSync(log)
       ? readFileSync(log, 'utf8')
@@ -110,8 +111,8 @@ describe.each([
   ['build:android', []],
   ['build:android:apk', []],
 ])('npm run %s', (script) => {
-  it('stops before building, with one line for each thing missing', () => {
-    const run = runScript(script, [], { java: false, sdk: 'none', env: OWN_SETTINGS });
+  it('stops before building, with one line for each thing missing', async () => {
+    const run = await runScript(script, [], { java: false, sdk: 'none', env: OWN_SETTINGS });
 
     expect(run.status).toBe(1);
     expect(run.steps).toEqual([]);
@@ -123,10 +124,10 @@ describe.each([
       '',
       `npm run ${script} needs these to build the app; nothing was built.`,
     ]);
-  }, 60_000);
+  });
 
-  it('says a refused setting first, before anything about the machine', () => {
-    const run = runScript(script, [], {
+  it('says a refused setting first, before anything about the machine', async () => {
+    const run = await runScript(script, [], {
       java: false,
       sdk: 'none',
       env: { ...OWN_SETTINGS, [START_ADDRESS_SETTING]: 'http://site.example/' },
@@ -139,7 +140,7 @@ describe.each([
         '"http://site.example/"',
     );
     expect(run.stderr).not.toContain('Missing:');
-  }, 60_000);
+  });
 });
 
 describe('npm run android', () => {
@@ -160,49 +161,45 @@ describe('npm run android', () => {
     ['builds and installs, then serves the bundle on the device', [0, 0], [build, devServer], 0],
     ['stops when the build fails, with its status', [3], [build], 3],
     ["ends with the dev server's status", [0, 4], [build, devServer], 4],
-  ])(
-    '%s',
-    (_case, statuses, steps, status) => {
-      const run = runScript('android', ['--device', 'Pixel_9'], {
-        java: true,
-        sdk: 'with adb',
-        // Set but empty, it must not hide the SDK found.
-        env: { ANDROID_HOME: '' },
-        statuses,
-      });
+  ])('%s', async (_case, statuses, steps, status) => {
+    const run = await runScript('android', ['--device', 'Pixel_9'], {
+      java: true,
+      sdk: 'with adb',
+      // Set but empty, it must not hide the SDK found.
+      env: { ANDROID_HOME: '' },
+      statuses,
+    });
 
-      expect(run.steps).toEqual(steps.map((step) => ({ ...step, ANDROID_HOME: run.sdk })));
-      expect(run.status).toBe(status);
-      expect(run.stderr).toContain(`Note: Using the Android SDK in ${run.sdk}`);
-    },
-    60_000,
-  );
+    expect(run.steps).toEqual(steps.map((step) => ({ ...step, ANDROID_HOME: run.sdk })));
+    expect(run.status).toBe(status);
+    expect(run.stderr).toContain(`Note: Using the Android SDK in ${run.sdk}`);
+  });
 
-  it('stops without adb, which installs the app', () => {
-    const run = runScript('android', [], { java: true, sdk: 'without adb' });
+  it('stops without adb, which installs the app', async () => {
+    const run = await runScript('android', [], { java: true, sdk: 'without adb' });
 
     expect(run.status).toBe(1);
     expect(run.steps).toEqual([]);
     expect(run.stderr).toMatch(/^Missing: No adb in the Android SDK/m);
-  }, 60_000);
+  });
 });
 
 describe.each([
   ['build:android', ':app:bundleRelease'],
   ['build:android:apk', ':app:assembleRelease'],
 ])('npm run %s', (script, task) => {
-  it(`regenerates the project for a release, then runs ${task}, without needing adb`, () => {
-    const run = runScript(script, [], { java: true, sdk: 'without adb', env: OWN_SETTINGS });
+  it(`regenerates the project for a release, then runs ${task}, without needing adb`, async () => {
+    const run = await runScript(script, [], { java: true, sdk: 'without adb', env: OWN_SETTINGS });
 
     expect(run.status).toBe(0);
     expect(run.steps).toEqual([
       { command: 'npm', args: ['run', 'prebuild:release'], cwd: ROOT, ANDROID_HOME: run.sdk },
       { command: 'gradlew', args: [task], cwd: path.join(ROOT, 'android'), ANDROID_HOME: run.sdk },
     ]);
-  }, 60_000);
+  });
 
-  it('stops when the prebuild fails, with its status', () => {
-    const run = runScript(script, [], {
+  it('stops when the prebuild fails, with its status', async () => {
+    const run = await runScript(script, [], {
       java: true,
       sdk: 'without adb',
       env: OWN_SETTINGS,
@@ -211,7 +208,7 @@ describe.each([
 
     expect(run.status).toBe(2);
     expect(run.steps.map(({ command }) => command)).toEqual(['npm']);
-  }, 60_000);
+  });
 
   it.each([
     ['nothing set', {}, [START_ADDRESS_SETTING, PACKAGE_NAME_SETTING]],
@@ -227,8 +224,8 @@ describe.each([
     ],
   ])(
     'refuses to release the placeholders with %s, naming each setting',
-    (_case, env, named) => {
-      const run = runScript(script, [], { java: true, sdk: 'without adb', env });
+    async (_case, env, named) => {
+      const run = await runScript(script, [], { java: true, sdk: 'without adb', env });
 
       expect(run.status).toBe(1);
       expect(run.steps).toEqual([]);
@@ -237,6 +234,5 @@ describe.each([
       ];
       expect(refused.map(([, setting]) => setting)).toEqual(named);
     },
-    60_000,
   );
 });

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,8 +9,10 @@ import { PLAY_SIGNING_SHA256_SETTING } from '../config/playSigningKey';
 import { RELEASE_SIGNING_SETTINGS as S } from '../config/withReleaseSigning';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 import { listedFingerprint, makeKeyStore } from '../test/keytool';
+import { runCommand, timeoutForCommands } from '../test/runCommand';
 
-jest.setTimeout(60_000);
+// A case runs `npm run app-links` at most twice, with keytool and git beside it.
+jest.setTimeout(timeoutForCommands(4));
 
 const PROJECT_ROOT = path.join(__dirname, '..');
 const PASSWORD = 'store-secret-7';
@@ -20,10 +21,10 @@ const PLAY = Array.from({ length: 32 }, (_, i) => (255 - i).toString(16)).join('
 let work: string;
 let store: string;
 
-beforeAll(() => {
+beforeAll(async () => {
   work = mkdtempSync(path.join(tmpdir(), 'app-links-'));
   store = path.join(work, 'upload.p12');
-  makeKeyStore(store, PASSWORD, ['upload']);
+  await makeKeyStore(store, PASSWORD, ['upload']);
   // The password and alias come from the user's Gradle properties, as a release build takes them.
   writeFileSync(
     path.join(work, 'gradle.properties'),
@@ -35,24 +36,23 @@ afterAll(() => {
   rmSync(work, { recursive: true, force: true });
 });
 
-function appLinks(settings: Record<string, string>, projectRoot = PROJECT_ROOT) {
+async function appLinks(settings: Record<string, string>, projectRoot = PROJECT_ROOT) {
   const env: NodeJS.ProcessEnv = { ...process.env, GRADLE_USER_HOME: work };
   for (const name of [...Object.values(S), APP_LINK_HOSTS_SETTING, PLAY_SIGNING_SHA256_SETTING]) {
     delete env[name];
   }
-  const result = spawnSync(
+  return runCommand(
     process.execPath,
     [require.resolve('tsx/cli'), path.join(projectRoot, 'scripts/appLinks.ts')],
-    { cwd: work, env: { ...env, ...settings }, encoding: 'utf8', timeout: 50_000 },
+    { cwd: work, env: { ...env, ...settings } },
   );
-  return { status: result.status, stdout: result.stdout, stderr: result.stderr };
 }
 
 describe('npm run app-links', () => {
-  it('prints the statement alone on standard output, and the hosts to serve it on', () => {
-    const upload = listedFingerprint(store, PASSWORD, 'upload');
+  it('prints the statement alone on standard output, and the hosts to serve it on', async () => {
+    const upload = await listedFingerprint(store, PASSWORD, 'upload');
 
-    const { status, stdout, stderr } = appLinks({
+    const { status, stdout, stderr } = await appLinks({
       [S.storeFile]: store,
       [START_ADDRESS_SETTING]: 'https://site.example/app/',
       [APP_LINK_HOSTS_SETTING]: 'www.site.example',
@@ -76,12 +76,9 @@ describe('npm run app-links', () => {
     expect(`${stdout}${stderr}`).not.toContain(PASSWORD);
   });
 
-  it('reads the release env files, but not for the upload key, which Gradle never reads there', () => {
+  it('reads the release env files, but not for the upload key, which Gradle never reads there', async () => {
     const copy = path.join(work, 'project');
-    const tracked = execFileSync('git', ['ls-files', '-z'], {
-      cwd: PROJECT_ROOT,
-      encoding: 'utf8',
-    });
+    const { stdout: tracked } = await runCommand('git', ['ls-files', '-z'], { cwd: PROJECT_ROOT });
     for (const file of tracked.split('\0').filter((name) => name !== '')) {
       cpSync(path.join(PROJECT_ROOT, file), path.join(copy, file));
     }
@@ -95,13 +92,13 @@ describe('npm run app-links', () => {
       `${PACKAGE_NAME_SETTING}=org.development.app\n`,
     );
 
-    const read = appLinks({ [S.storeFile]: store }, copy);
+    const read = await appLinks({ [S.storeFile]: store }, copy);
     expect(read.status).toBe(0);
     expect(JSON.parse(read.stdout)[0].target.package_name).toBe('org.release.app');
     expect(read.stderr).toContain('https://www.release.example/.well-known/assetlinks.json');
 
     writeFileSync(path.join(copy, '.env.production'), `${S.storeFile}=${store}\n`, { flag: 'a' });
-    const refused = appLinks({}, copy);
+    const refused = await appLinks({}, copy);
     expect(refused.status).toBe(1);
     expect(refused.stderr).toContain(`these settings are not set: ${S.storeFile}.`);
   });
@@ -110,8 +107,8 @@ describe('npm run app-links', () => {
     [APP_LINK_HOSTS_SETTING, { [APP_LINK_HOSTS_SETTING]: 'www.site.example/app' }],
     [PLAY_SIGNING_SHA256_SETTING, { [PLAY_SIGNING_SHA256_SETTING]: 'AB:CD' }],
     [S.storeFile, { [S.storeFile]: '/nowhere/missing.p12' }],
-  ])('refuses a bad %s in one line, without a trace', (setting, settings) => {
-    const { status, stdout, stderr } = appLinks({ [S.storeFile]: store, ...settings });
+  ])('refuses a bad %s in one line, without a trace', async (setting, settings) => {
+    const { status, stdout, stderr } = await appLinks({ [S.storeFile]: store, ...settings });
 
     expect(status).toBe(1);
     expect(stdout).toBe('');

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { spawn } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -21,6 +20,7 @@ import Jimp from 'jimp-compact';
 
 import { makeCertificate } from '../e2e/harness/certificate';
 import { runExpoConfig } from '../test/expoConfigRun';
+import { runCommand, timeoutForCommands } from '../test/runCommand';
 
 const ROOT = path.join(__dirname, '..');
 const TSX = require.resolve('tsx/cli');
@@ -130,19 +130,21 @@ beforeEach(() => {
   }
 });
 
-function runInit(...args: string[]): Promise<{ status: number | null; out: string; err: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [TSX, path.join(ROOT, 'scripts', 'init.ts'), ...args], {
+// A case runs `npm run init` at most twice, and `expo config` once after it.
+jest.setTimeout(timeoutForCommands(3));
+
+async function runInit(
+  ...args: string[]
+): Promise<{ status: number | null; out: string; err: string }> {
+  const { status, stdout, stderr } = await runCommand(
+    process.execPath,
+    [TSX, path.join(ROOT, 'scripts', 'init.ts'), ...args],
+    {
       cwd: project,
       env: { ...process.env, NODE_EXTRA_CA_CERTS: certificateFile, EXPO_NO_TELEMETRY: '1' },
-    });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (status) => resolve({ status, out, err }));
-  });
+    },
+  );
+  return { status, out: stdout, err: stderr };
 }
 
 const envFile = () => path.join(project, '.env');
@@ -214,7 +216,9 @@ describe('npm run init', () => {
       const { width, height } = (await Jimp.read(asset(`android-icon-${layer}.png`))).bitmap;
       expect([layer, width, height]).toEqual([layer, 1024, 1024]);
     }
-    expect(runExpoConfig(project, readEnv() as Record<string, string>)).toMatchObject({
+    await expect(
+      runExpoConfig(project, readEnv() as Record<string, string>),
+    ).resolves.toMatchObject({
       status: 0,
     });
   });

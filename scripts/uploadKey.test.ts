@@ -5,17 +5,21 @@ import path from 'node:path';
 
 import { RELEASE_SIGNING_SETTINGS as S } from '../config/withReleaseSigning';
 import { listedFingerprint, makeKeyStore } from '../test/keytool';
+import { timeoutForCommands } from '../test/runCommand';
 import { readUploadKey, uploadKeyFingerprint } from './uploadKey';
 
 const PASSWORD = 'store-secret-9';
 
+// A case or hook starts keytool up to three times in turn, each a JVM of its own.
+jest.setTimeout(timeoutForCommands(3));
+
 let work: string;
 let store: string;
 
-beforeAll(() => {
+beforeAll(async () => {
   work = mkdtempSync(path.join(tmpdir(), 'upload-key-'));
   store = path.join(work, 'upload.p12');
-  makeKeyStore(store, PASSWORD, ['upload', 'other']);
+  await makeKeyStore(store, PASSWORD, ['upload', 'other']);
 });
 
 afterAll(() => {
@@ -67,13 +71,13 @@ describe('readUploadKey', () => {
 describe('uploadKeyFingerprint', () => {
   const key = () => ({ storeFile: store, storePassword: PASSWORD, keyAlias: 'upload' });
 
-  it("is the alias's certificate fingerprint as keytool lists it, not another alias's", () => {
+  it("is the alias's certificate fingerprint as keytool lists it, not another alias's", async () => {
     const fingerprint = uploadKeyFingerprint(key(), 'keytool');
 
-    expect(fingerprint).toBe(listedFingerprint(store, PASSWORD, 'upload'));
-    expect(fingerprint).not.toBe(listedFingerprint(store, PASSWORD, 'other'));
+    expect(fingerprint).toBe(await listedFingerprint(store, PASSWORD, 'upload'));
+    expect(fingerprint).not.toBe(await listedFingerprint(store, PASSWORD, 'other'));
     expect(uploadKeyFingerprint({ ...key(), keyAlias: 'other' }, 'keytool')).toBe(
-      listedFingerprint(store, PASSWORD, 'other'),
+      await listedFingerprint(store, PASSWORD, 'other'),
     );
   });
 

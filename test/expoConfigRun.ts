@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { stripVTControlCharacters } from 'node:util';
 
 import { APP_LINK_HOSTS_SETTING } from '../config/appLinkHosts';
@@ -7,6 +6,7 @@ import { BACKGROUND_COLOR_SETTING } from '../config/backgroundColor';
 import { PACKAGE_NAME_SETTING } from '../config/packageName';
 import { APP_NAME_SETTING } from '../src/app/title';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
+import { runCommand } from './runCommand';
 
 const EXPO_CLI = require.resolve('expo/bin/cli');
 
@@ -15,11 +15,11 @@ const EXPO_CLI = require.resolve('expo/bin/cli');
  * env files left out, and its output as printed, colours aside. The `introspect` type prints, as
  * JSON, the config with the native files prebuild would generate from it in memory.
  */
-export function runExpoConfig(
+export async function runExpoConfig(
   projectRoot: string,
   settings: Readonly<Record<string, string>> = {},
   type: 'public' | 'introspect' = 'public',
-): { status: number | null; output: string } {
+): Promise<{ status: number | null; output: string }> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_DOTENV: '1' };
   for (const name of [
     START_ADDRESS_SETTING,
@@ -35,11 +35,9 @@ export function runExpoConfig(
     delete env[name];
   }
   const json = type === 'introspect' ? ['--json'] : [];
-  const result = spawnSync(process.execPath, [EXPO_CLI, 'config', '--type', type, ...json], {
+  const result = await runCommand(process.execPath, [EXPO_CLI, 'config', '--type', type, ...json], {
     cwd: projectRoot,
     env: { ...env, ...settings },
-    encoding: 'utf8',
-    timeout: 60_000,
   });
   return {
     status: result.status,

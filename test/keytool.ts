@@ -1,17 +1,22 @@
-import { execFileSync } from 'node:child_process';
+import { runCommand } from './runCommand';
 
 /** Runs the JDK's keytool, in English so that what it prints can be read. */
-export function keytool(args: readonly string[]): string {
-  return execFileSync('keytool', ['-J-Duser.language=en', ...args], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+export async function keytool(args: readonly string[]): Promise<string> {
+  const { status, stdout, stderr } = await runCommand('keytool', ['-J-Duser.language=en', ...args]);
+  if (status !== 0) {
+    throw new Error(`keytool ${args[0]} failed (${status}):\n${stdout}${stderr}`);
+  }
+  return stdout;
 }
 
 /** Makes a PKCS12 store in `store` holding a small RSA key under each alias. */
-export function makeKeyStore(store: string, password: string, aliases: readonly string[]): void {
+export async function makeKeyStore(
+  store: string,
+  password: string,
+  aliases: readonly string[],
+): Promise<void> {
   for (const alias of aliases) {
-    keytool([
+    await keytool([
       '-genkeypair',
       ...['-keystore', store, '-storetype', 'PKCS12', '-storepass', password],
       ...['-alias', alias, '-keyalg', 'RSA', '-keysize', '2048', '-validity', '2'],
@@ -21,8 +26,12 @@ export function makeKeyStore(store: string, password: string, aliases: readonly 
 }
 
 /** What keytool itself lists as the SHA-256 fingerprint of the alias's certificate. */
-export function listedFingerprint(store: string, password: string, alias: string): string {
-  const listing = keytool([
+export async function listedFingerprint(
+  store: string,
+  password: string,
+  alias: string,
+): Promise<string> {
+  const listing = await keytool([
     '-list',
     '-v',
     '-keystore',
