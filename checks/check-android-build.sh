@@ -189,16 +189,24 @@ grep -qF 'EXPO_PUBLIC_START_URL must be' "$work/bundle.js" && grep -qF "$bad_add
 stop_dev_server
 echo 'Edited in .env while the dev server runs: the bundle is refused, naming the setting and the value.'
 
-step 'Bad version and package name settings stop the build'
-for setting in 'APP_VERSION_CODE=0' 'APP_VERSION_CODE=1.5' 'APP_VERSION_NAME=1.0"' \
-  'APP_PACKAGE_NAME=org.new.app'; do
-  if output="$(env "$setting" CI=1 npx expo config --type public 2>&1)"; then
-    fail "expo config succeeded with $setting"
+step "A bad value of each of the owner's settings stops the command that reads it"
+# The settings come from their one list, so a setting added there is checked here too. Written to
+# a file first: a list that could not be read must fail the step, not leave it nothing to check.
+npx tsx checks/refusedSettingExamples.ts >"$work/refused-settings.tsv"
+[ -s "$work/refused-settings.tsv" ] || fail 'the list of settings gave none to check'
+while IFS=$'\t' read -r reader setting value; do
+  case "$reader" in
+    'app config') command=(npx expo config --type public) ;;
+    'app-links') command=(npx tsx scripts/appLinks.ts) ;;
+    *) fail "$setting is read by \"$reader\", which this step has no command for" ;;
+  esac
+  if output="$(env "$setting=$value" CI=1 "${command[@]}" </dev/null 2>&1)"; then
+    fail "${command[*]} succeeded with $setting=$value"
   fi
-  grep -qF "${setting%%=*} must " <<<"$output" ||
-    fail "expo config failed with $setting, but without naming the setting: $output"
-done
-echo 'Refused, naming the setting.'
+  grep -qF "$setting must " <<<"$output" ||
+    fail "${command[*]} failed with $setting=$value, but without naming the setting: $output"
+  echo "$setting=$value: refused by ${command[*]}, naming the setting."
+done <"$work/refused-settings.tsv"
 
 step 'Hermes bundle'
 CI=1 npx expo export --platform android --output-dir "$work/export"

@@ -14,7 +14,8 @@ export interface AppVersion {
   code: number;
 }
 
-const DEFAULT_VERSION: AppVersion = { name: '1.0.0', code: 1 };
+/** The version while its settings are unset. */
+export const DEFAULT_VERSION: AppVersion = { name: '1.0.0', code: 1 };
 
 /**
  * The app's version from the build-time settings, each defaulting when unset. A value the build

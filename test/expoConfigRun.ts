@@ -1,14 +1,22 @@
 import { stripVTControlCharacters } from 'node:util';
 
-import { APP_LINK_HOSTS_SETTING } from '../config/appLinkHosts';
-import { VERSION_CODE_SETTING, VERSION_NAME_SETTING } from '../config/appVersion';
-import { BACKGROUND_COLOR_SETTING } from '../config/backgroundColor';
-import { PACKAGE_NAME_SETTING } from '../config/packageName';
-import { APP_NAME_SETTING } from '../src/app/title';
-import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
+import { OWNER_SETTINGS } from '../config/ownerSettings';
 import { runCommand } from './runCommand';
 
 const EXPO_CLI = require.resolve('expo/bin/cli');
+
+/**
+ * The test's environment without the owner's settings the shell may hold, nor its env files
+ * (`EXPO_NO_DOTENV`), so that a command run in it sees only the settings a test gives.
+ */
+export function envWithoutSettings(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_DOTENV: '1' };
+  // And EXPO_DEBUG, which would print every error's trace.
+  for (const name of [...OWNER_SETTINGS.map((setting) => setting.name), 'EXPO_DEBUG']) {
+    delete env[name];
+  }
+  return env;
+}
 
 /**
  * `expo config` in `projectRoot` as a person sees it run, with only the settings given and the
@@ -20,24 +28,10 @@ export async function runExpoConfig(
   settings: Readonly<Record<string, string>> = {},
   type: 'public' | 'introspect' = 'public',
 ): Promise<{ status: number | null; output: string }> {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_DOTENV: '1' };
-  for (const name of [
-    START_ADDRESS_SETTING,
-    VERSION_CODE_SETTING,
-    VERSION_NAME_SETTING,
-    PACKAGE_NAME_SETTING,
-    APP_NAME_SETTING,
-    BACKGROUND_COLOR_SETTING,
-    APP_LINK_HOSTS_SETTING,
-    // It would print every error's trace.
-    'EXPO_DEBUG',
-  ]) {
-    delete env[name];
-  }
   const json = type === 'introspect' ? ['--json'] : [];
   const result = await runCommand(process.execPath, [EXPO_CLI, 'config', '--type', type, ...json], {
     cwd: projectRoot,
-    env: { ...env, ...settings },
+    env: { ...envWithoutSettings(), ...settings },
   });
   return {
     status: result.status,
