@@ -1,6 +1,24 @@
 /** @jest-environment node */
 import { DEFAULT_PACKAGE_NAME, PACKAGE_NAME_SETTING, readPackageName } from './packageName';
 
+// Every hard keyword of Java (its keywords, and the literals true, false and null) and of Kotlin,
+// as the languages' references list them: a segment may be none of them, since the segments name
+// a Java package and, in the activity prebuild writes, a Kotlin one.
+const JAVA_RESERVED = [
+  ...['abstract', 'assert', 'boolean', 'break', 'byte', 'case', 'catch', 'char', 'class'],
+  ...['const', 'continue', 'default', 'do', 'double', 'else', 'enum', 'extends', 'final'],
+  ...['finally', 'float', 'for', 'goto', 'if', 'implements', 'import', 'instanceof', 'int'],
+  ...['interface', 'long', 'native', 'new', 'package', 'private', 'protected', 'public'],
+  ...['return', 'short', 'static', 'strictfp', 'super', 'switch', 'synchronized', 'this'],
+  ...['throw', 'throws', 'transient', 'try', 'void', 'volatile', 'while'],
+  ...['true', 'false', 'null'],
+];
+const KOTLIN_HARD_KEYWORDS = [
+  ...['as', 'break', 'class', 'continue', 'do', 'else', 'false', 'for', 'fun', 'if', 'in'],
+  ...['interface', 'is', 'null', 'object', 'package', 'return', 'super', 'this', 'throw'],
+  ...['true', 'try', 'typealias', 'typeof', 'val', 'var', 'when', 'while'],
+];
+
 describe('readPackageName', () => {
   it('is app.telmora unless the setting gives another', () => {
     expect(readPackageName({})).toBe(DEFAULT_PACKAGE_NAME);
@@ -8,12 +26,13 @@ describe('readPackageName', () => {
     expect(readPackageName({ [PACKAGE_NAME_SETTING]: 'org.mysite.app' })).toBe('org.mysite.app');
   });
 
-  it.each(['org.mysite', 'org.my_site.App2', 'A.b', 'com.examples.app', 'org.example'])(
-    'accepts %j',
-    (name) => {
-      expect(readPackageName({ [PACKAGE_NAME_SETTING]: name })).toBe(name);
-    },
-  );
+  it.each([
+    ...['org.mysite', 'org.my_site.App2', 'A.b', 'com.examples.app', 'org.example'],
+    // Words that are keywords only in some places, or in another case.
+    ...['org.record.app', 'org.open.app', 'org.data.app', 'org.yield.app', 'org.Object.app'],
+  ])('accepts %j', (name) => {
+    expect(readPackageName({ [PACKAGE_NAME_SETTING]: name })).toBe(name);
+  });
 
   it.each([
     ['', 'it needs at least two segments'],
@@ -25,9 +44,8 @@ describe('readPackageName', () => {
     ['org.my-site', 'the segment "my-site" does not start with a letter'],
     ['org.مثال', 'the segment "مثال" does not start with a letter'],
     ['org.mysite .app', 'the segment "mysite " does not start with a letter'],
-    ['org.new.app', 'the segment "new" is a reserved word of Java or Kotlin'],
-    ['org.fun.app', 'the segment "fun" is a reserved word of Java or Kotlin'],
     ['org.mysite.true', 'the segment "true" is a reserved word of Java or Kotlin'],
+    ['new.mysite', 'the segment "new" is a reserved word of Java or Kotlin'],
     ['com.example', 'Google Play refuses com.example and the names under it'],
     ['com.example.app', 'Google Play refuses com.example and the names under it'],
   ])('refuses %j: %s', (name, problem) => {
@@ -36,4 +54,13 @@ describe('readPackageName', () => {
         `${JSON.stringify(name)}: ${problem}`,
     );
   });
+
+  it.each([...new Set([...JAVA_RESERVED, ...KOTLIN_HARD_KEYWORDS])])(
+    'refuses the keyword %s as a segment',
+    (keyword) => {
+      expect(() => readPackageName({ [PACKAGE_NAME_SETTING]: `org.${keyword}.app` })).toThrow(
+        `the segment "${keyword}" is a reserved word of Java or Kotlin`,
+      );
+    },
+  );
 });

@@ -2,8 +2,15 @@
 import { checkStartAddress } from './startAddress';
 
 const SETTING = 'EXAMPLE_START_URL';
+// Three labels of 63 characters, the most a label may have, and one of 61: 253 characters, the
+// most DNS allows a name.
+const LONGEST_HOST = `${'a'.repeat(63)}.`.repeat(3) + 'a'.repeat(61);
 
 describe('checkStartAddress', () => {
+  it('is tried at the limits with a host as long as DNS allows', () => {
+    expect(LONGEST_HOST).toHaveLength(253);
+  });
+
   it.each([
     'https://example.com',
     'https://example.com/',
@@ -16,6 +23,7 @@ describe('checkStartAddress', () => {
     'https://localhost/',
     'https://a-b.c-d.example/',
     `https://${'a'.repeat(63)}.example/`,
+    `https://${LONGEST_HOST}/`,
   ])('accepts %j', (value) => {
     expect(() => checkStartAddress(SETTING, value)).not.toThrow();
   });
@@ -49,6 +57,7 @@ describe('checkStartAddress', () => {
     ['a trailing dot', 'https://site.example./'],
     ['an underscore', 'https://my_site.example/'],
     ['a label of 64 characters', `https://${'a'.repeat(64)}.example/`],
+    ['a host of 254 characters', `https://${LONGEST_HOST}a/`],
   ])('rejects %s', (_reason, value) => {
     expect(() => checkStartAddress(SETTING, value)).toThrow(
       expect.objectContaining({
