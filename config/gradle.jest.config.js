@@ -4,4 +4,5 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/config/**/*.gradle.test.ts'],
   testEnvironment: 'node',
+  setupFilesAfterEnv: ['<rootDir>/test/stopCommandsAfterTests.ts'],
 };

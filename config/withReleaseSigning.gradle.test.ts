@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { GENERATED_APP_BUILD_GRADLE as TEMPLATE } from '../test/generatedAppBuildGradle';
 import { runGradleStandIn } from '../test/gradleStandIn';
+import { runCommand, timeoutForCommands } from '../test/runCommand';
 import {
   _addReleaseSigning,
   RELEASE_SIGNING_SETTINGS,
@@ -38,8 +38,8 @@ describe('the release signing check, run as Gradle runs it', () => {
     [S.keyAlias]: 'upload',
     [S.storePassword]: PASSWORDS[S.storePassword],
   };
-  // Each run starts a JVM.
-  const TIMEOUT = 30_000;
+  // A case runs the build twice at most, each run a JVM of its own.
+  const TIMEOUT = timeoutForCommands(2);
 
   let projectRoot: string;
   let appDir: string;
@@ -47,7 +47,7 @@ describe('the release signing check, run as Gradle runs it', () => {
   let probeDir: string;
   let home: string;
 
-  beforeAll(() => {
+  beforeAll(async () => {
     projectRoot = mkdtempSync(path.join(tmpdir(), 'release-signing-'));
     appDir = path.join(projectRoot, 'android', 'app');
     mkdirSync(appDir, { recursive: true });
@@ -62,27 +62,26 @@ System.err.println("store file: \${release.storeFile}, key password: \${release.
 `,
     );
     mkdirSync(path.join(projectRoot, 'keys'));
-    makeKeyStore('keys/upload.jks', 'JKS', PASSWORDS[S.keyPassword]);
-    makeKeyStore('keys/upload.p12', 'PKCS12', PASSWORDS[S.storePassword]);
+    await makeKeyStore('keys/upload.jks', 'JKS', PASSWORDS[S.keyPassword]);
+    await makeKeyStore('keys/upload.p12', 'PKCS12', PASSWORDS[S.storePassword]);
     writeFileSync(path.join(projectRoot, 'keys', 'notes.txt'), 'not a key store\n');
     home = path.join(projectRoot, 'home');
     mkdirSync(path.join(home, 'keys'), { recursive: true });
     writeFileSync(path.join(home, 'keys', 'upload.jks'), '');
-  });
+  }, TIMEOUT);
 
   afterAll(() => rmSync(projectRoot, { recursive: true, force: true }));
 
-  function makeKeyStore(file: string, type: string, keyPassword: string): void {
-    execFileSync(
-      'keytool',
-      [
-        '-genkeypair',
-        ...['-storetype', type, '-keystore', path.join(projectRoot, file), '-alias', 'upload'],
-        ...['-storepass', PASSWORDS[S.storePassword], '-keypass', keyPassword],
-        ...['-keyalg', 'EC', '-groupname', 'secp256r1', '-validity', '1', '-dname', 'CN=Upload'],
-      ],
-      { stdio: 'pipe' },
-    );
+  async function makeKeyStore(file: string, type: string, keyPassword: string): Promise<void> {
+    const { status, stderr } = await runCommand('keytool', [
+      '-genkeypair',
+      ...['-storetype', type, '-keystore', path.join(projectRoot, file), '-alias', 'upload'],
+      ...['-storepass', PASSWORDS[S.storePassword], '-keypass', keyPassword],
+      ...['-keyalg', 'EC', '-groupname', 'secp256r1', '-validity', '1', '-dname', 'CN=Upload'],
+    ]);
+    if (status !== 0) {
+      throw new Error(`keytool could not make ${file}: ${stderr}`);
+    }
   }
 
   /** A build of `tasks` whose settings are exactly `environment` and `properties`. */
@@ -104,17 +103,17 @@ System.err.println("store file: \${release.storeFile}, key password: \${release.
     ['release APK', RELEASE_APK],
   ])(
     'lets a %s with all four settings go on, its store found from the project root',
-    (_, tasks) => {
-      expect(build(tasks, ALL_SET)).toMatchObject({ status: 0 });
-      expect(build(tasks, {}, ALL_SET)).toMatchObject({ status: 0 });
+    async (_, tasks) => {
+      await expect(build(tasks, ALL_SET)).resolves.toMatchObject({ status: 0 });
+      await expect(build(tasks, {}, ALL_SET)).resolves.toMatchObject({ status: 0 });
     },
     TIMEOUT,
   );
 
   it.each(REQUIRED_SIGNING_SETTINGS)(
     'stops a release build whose %s is set but empty, naming it alone and no password',
-    (name) => {
-      const run = build(RELEASE_BUNDLE, { ...ALL_SET, [name]: '' });
+    async (name) => {
+      const run = await build(RELEASE_BUNDLE, { ...ALL_SET, [name]: '' });
       expect(run.status).toBe(1);
       expect(run.stderr).toContain(`these settings are not set: ${name}. Set them`);
       for (const password of Object.values(PASSWORDS)) {
@@ -126,8 +125,8 @@ System.err.println("store file: \${release.storeFile}, key password: \${release.
 
   it(
     'stops a release build whose store file is not there, naming the file',
-    () => {
-      const run = build(RELEASE_APK, { ...ALL_SET, [S.storeFile]: 'keys/missing.jks' });
+    async () => {
+      const run = await build(RELEASE_APK, { ...ALL_SET, [S.storeFile]: 'keys/missing.jks' });
       expect(run.status).toBe(1);
       expect(run.stderr).toContain(
         `${S.storeFile} names ${path.join(projectRoot, 'keys', 'missing.jks')}, which is not a file.`,
@@ -138,8 +137,8 @@ System.err.println("store file: \${release.storeFile}, key password: \${release.
 
   it(
     'signs with the store password when the key password is not set',
-    () => {
-      const run = build(RELEASE_BUNDLE, PKCS12_SET, {}, probeDir);
+    async () => {
+      const run = await build(RELEASE_BUNDLE, PKCS12_SET, {}, probeDir);
       expect(run).toMatchObject({ status: 0 });
       expect(run.stderr).toContain('key password: store-secret\n');
     },
@@ -185,8 +184,8 @@ System.err.println("store file: \${release.storeFile}, key password: \${release.
     ],
   ])(
     'stops a release build with %s before any task, in one line and no password',
-    (_case, change, message) => {
-      const run = build(RELEASE_APK, { ...ALL_SET, ...change });
+    async (_case, change, message) => {
+      const run = await build(RELEASE_APK, { ...ALL_SET, ...change });
       expect(run.status).toBe(1);
       expect(run.stderr.trim().split('\n')).toEqual([expect.stringContaining(message())]);
       for (const password of [...Object.values(PASSWORDS), 'wrong-secret']) {
@@ -206,10 +205,10 @@ System.err.println("store file: \${release.storeFile}, key password: \${release.
     ],
   ])(
     'takes a store file %s from %s',
-    (storeFile, _from, expected) => {
+    async (storeFile, _from, expected) => {
       // Java takes the home folder from the system's user database, not from HOME.
       const environment = { JAVA_OPTS: `-Duser.home=${home}`, [S.storeFile]: storeFile };
-      const run = build(DEBUG_APK, environment, {}, probeDir);
+      const run = await build(DEBUG_APK, environment, {}, probeDir);
       expect(run).toMatchObject({ status: 0 });
       expect(run.stderr).toContain(`store file: ${expected(home)},`);
     },
@@ -218,8 +217,8 @@ System.err.println("store file: \${release.storeFile}, key password: \${release.
 
   it(
     'lets a debug build go on without any of them',
-    () => {
-      expect(build(DEBUG_APK, {})).toMatchObject({ status: 0 });
+    async () => {
+      await expect(build(DEBUG_APK, {})).resolves.toMatchObject({ status: 0 });
     },
     TIMEOUT,
   );

@@ -1,6 +1,7 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, realpathSync } from 'node:fs';
 import path from 'node:path';
+
+import { runCommand } from './runCommand';
 
 const STAND_IN = path.join(__dirname, 'gradleStandIn.groovy');
 
@@ -15,21 +16,30 @@ export interface GradleRun {
  * `groovy`, for a build of `tasks`, with `env` as the whole environment and `properties` given
  * as `-P` options.
  */
-export function runGradleStandIn(
+export async function runGradleStandIn(
   appDir: string,
   tasks: readonly string[],
   env: NodeJS.ProcessEnv,
   properties: Readonly<Record<string, string>> = {},
-): GradleRun {
+): Promise<GradleRun> {
   const options = Object.entries(properties).map(([name, value]) => `-P${name}=${value}`);
-  const run = spawnSync('groovy', [STAND_IN, appDir, ...options, ...tasks], {
-    env: { JAVA_HOME: javaHome(env), ...env },
-    encoding: 'utf8',
-  });
-  if (run.error !== undefined) {
-    throw new Error(`groovy did not run (${run.error.message}); it comes with Debian's groovy.`);
+  try {
+    const { status, stderr } = await runCommand(
+      'groovy',
+      [STAND_IN, appDir, ...options, ...tasks],
+      {
+        env: { JAVA_HOME: javaHome(env), ...env },
+      },
+    );
+    return { status, stderr };
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
+      throw new Error(
+        `groovy did not run (${(error as Error).message}); it comes with Debian's groovy.`,
+      );
+    }
+    throw error;
   }
-  return { status: run.status, stderr: run.stderr };
 }
 
 // Debian's groovy looks for Java in /usr/lib/jvm/default-java unless JAVA_HOME says otherwise,

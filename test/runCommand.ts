@@ -3,10 +3,10 @@ import type { ChildProcess } from 'node:child_process';
 
 /**
  * The longest one command of the tests may run before it is ended. The slowest, `npm run init`
- * (tsx, then `expo config` in a process of its own), takes about 4 s on an idle 15-core machine
- * and about 15 s at a load of 37 there (two other test runs and a CPU stress at once); a figure
- * far above that keeps a loaded machine from failing a sound command, while a command that hangs
- * is still ended within the run.
+ * (tsx, then `expo config` in a process of its own), takes about 4 s on an idle 15-core machine;
+ * its test that runs it and then `expo config` took 5 to 9 s there at a load of 45 to 68 (a CPU
+ * stress on every core and two other test runs at once). A figure far above that keeps a loaded
+ * machine from failing a sound command, while a command that hangs is still ended within the run.
  */
 export const COMMAND_TIMEOUT_MS = 120_000;
 
