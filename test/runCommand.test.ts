@@ -96,3 +96,18 @@ describe('runCommand', () => {
     expect(await hasEnded(sleep)).toBe(true);
   });
 });
+
+// The tests' setup, not the test, ends it: a test that timed out or failed never gets to.
+describe('a command its test left running', () => {
+  let left: number;
+
+  it('is started and left behind', async () => {
+    void runCommand('sh', ['-c', startsSleep('wait')]);
+    left = await sleepPid();
+    expect(isRunning(left)).toBe(true);
+  });
+
+  it('has ended, with what it started, before the next test', async () => {
+    expect(await hasEnded(left)).toBe(true);
+  });
+});
