@@ -5,10 +5,10 @@ import path from 'node:path';
 
 import { runCommand, timeoutForCommands } from '../test/runCommand';
 
-const ROOT = path.join(__dirname, '..');
-
 // Each case and hook runs Node once.
 jest.setTimeout(timeoutForCommands(1));
+
+const ROOT = path.join(__dirname, '..');
 const TRANSFORMER = 'config/metroTransformer.js';
 // What the check runs, the module it reaches only through another one included.
 const CHECK_FILES = [
@@ -30,16 +30,16 @@ function copyOfTheCheck(): string {
   return dir;
 }
 
-// What Node printed; its errors too, so that a failure shows them.
-async function outputOf(args: readonly string[]): Promise<string> {
-  const { stdout, stderr } = await runCommand(process.execPath, args);
-  return `${stdout}${stderr}`;
-}
-
 async function cacheKeyOf(dir: string): Promise<string> {
-  return (
-    await outputOf(['-p', `require(${JSON.stringify(path.join(dir, TRANSFORMER))}).checkCacheKey`])
-  ).trim();
+  const { status, stdout, stderr } = await runCommand(process.execPath, [
+    '-p',
+    `require(${JSON.stringify(path.join(dir, TRANSFORMER))}).checkCacheKey`,
+  ]);
+  // Else a copy that fails to load would pass for one with another key.
+  if (status !== 0) {
+    throw new Error(`Node could not load the transformer in ${dir}:\n${stderr}`);
+  }
+  return stdout.trim();
 }
 
 describe("the transformer's cache key", () => {
@@ -74,7 +74,11 @@ describe("the transformer's check of the start address", () => {
   const BAD = 'http://insecure.example/';
   // Metro's worker calls it with the module's path, its source and the bundle's options; a module
   // the check lets through goes on to Expo's transformer, which fails on this made-up config.
-  function transformInWorker(filename: string, source: string, dev: boolean): Promise<string> {
+  async function transformInWorker(
+    filename: string,
+    source: string,
+    dev: boolean,
+  ): Promise<string> {
     const script = `
       const transformer = require(${JSON.stringify(path.join(ROOT, TRANSFORMER))});
       process.env.EXPO_PUBLIC_START_URL = ${JSON.stringify(BAD)};
@@ -82,7 +86,9 @@ describe("the transformer's check of the start address", () => {
         .then(() => transformer.transform({}, ${JSON.stringify(ROOT)}, ${JSON.stringify(filename)},
           Buffer.from(${JSON.stringify(source)}), { dev: ${dev} }))
         .then(() => console.log('transformed'), (error) => console.log(error.message));`;
-    return outputOf(['-e', script]);
+    // Its errors too, so that a failure shows them.
+    const { stdout, stderr } = await runCommand(process.execPath, ['-e', script]);
+    return `${stdout}${stderr}`;
   }
 
   it.each([
