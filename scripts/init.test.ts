@@ -205,7 +205,7 @@ describe('npm run init', () => {
       'Made assets/android-icon-background.png in solid #1A2B3C.',
       "The app's checks passed.",
       'Next:',
-      '  1. Once you have the release upload key: npm run app-links, then publish the statement file it makes at https://127.0.0.1/.well-known/assetlinks.json.',
+      '  1. Once you have the release upload key: npm run app-links -- --write <folder>, publish the file it writes at https://127.0.0.1/.well-known/assetlinks.json, then npm run app-links -- --check.',
       '  2. npm run android',
       '',
     ]);
@@ -272,7 +272,7 @@ describe('npm run init', () => {
     expect(readEnv().APP_LINK_HOSTS).toBe(OTHER_HOST);
     expect(out).toContain(`Set APP_LINK_HOSTS=${OTHER_HOST} in .env.`);
     expect(out).toContain(
-      `makes at https://127.0.0.1/.well-known/assetlinks.json and https://${OTHER_HOST}/.well-known/assetlinks.json.`,
+      `writes at https://127.0.0.1/.well-known/assetlinks.json and https://${OTHER_HOST}/.well-known/assetlinks.json, then`,
     );
   });
 
