@@ -493,26 +493,23 @@ describe('npm run init', () => {
       { EXPO_PUBLIC_START_URL: 'PAGE', APP_NAME: 'Example' },
       'Could not set APP_BACKGROUND_COLOR: background_color "rgb(26 43 60 / 50%)" is not opaque (its alpha is 0.5).',
     ],
-  ])(
-    'reads a manifest as a browser does: %s',
-    async (_case, manifest, settings, line) => {
-      fullSite();
-      routes['/app.webmanifest'] = send('application/manifest+json', manifest);
+  ])('reads a manifest as a browser does: %s', async (_case, manifest, settings, line) => {
+    fullSite();
+    routes['/app.webmanifest'] = send('application/manifest+json', manifest);
 
-      const { status, out } = await runInit(`${origin}/`);
+    const { status, out } = await runInit(`${origin}/`);
 
-      expect(status).toBe(0);
-      expect(readEnv()).toEqual(
-        Object.fromEntries(
-          Object.entries(settings).map(([name, value]) => [
-            name,
-            value.replace('PAGE', `${origin}/`),
-          ]),
-        ),
-      );
-      expect(out.split('\n')).toContain(line.replace('ORIGIN', origin));
-    },
-  );
+    expect(status).toBe(0);
+    expect(readEnv()).toEqual(
+      Object.fromEntries(
+        Object.entries(settings).map(([name, value]) => [
+          name,
+          value.replace('PAGE', `${origin}/`),
+        ]),
+      ),
+    );
+    expect(out.split('\n')).toContain(line.replace('ORIGIN', origin));
+  });
 
   it.each([
     // Counted in code points: each of these emoji is two UTF-16 units.
