@@ -121,6 +121,24 @@ class LinksIntoTheAppTest {
     assertEquals(listOf("loadUrl($START/news)"), loads(host.created.last()))
   }
 
+  // A crash waits a second before its reload; the visitor's link is the newer wish.
+  @Test
+  fun aLinkWhileAReloadAfterARendererDeathWaitsLoadsAndTheReloadIsDropped() {
+    val host = TestHost()
+    val listener = createActivity(host, launcher)
+    startedBrowser(host)
+    val dead = host.created.single()
+    dead.webViewClient.doUpdateVisitedHistory(dead, "$START/account", false)
+    dead.webViewClient.onRenderProcessGone(dead, Gone(crashed = true))
+    val fresh = host.created.last()
+    assertEquals("the reload waits", listOf(1_000L), host.timer.pendingDelays)
+
+    listener.onNewIntent(view("$START/news"))
+    host.timer.advance(60_000)
+
+    assertEquals(listOf("loadUrl($START/news)"), loads(fresh))
+  }
+
   @Test
   fun aLinkEndsFullScreenAsGoingBackDoesThenLoadsAndTheBarFollows() {
     val host = TestHost()
@@ -148,13 +166,13 @@ class LinksIntoTheAppTest {
   }
 
   @Test
-  fun readsTheSitesOtherHostsFromTheSettingsList() {
-    assertEquals(listOf("shop.example.net", "login.example.com"), hostList(" shop.example.net,,login.example.com "))
+  fun readsTheSitesHostsFromTheSettingsList() {
+    assertEquals(listOf("example.org", "login.example.com"), hostList(" example.org,,login.example.com "))
     assertEquals(emptyList<String>(), hostList(null))
-    val site = Site(START, hostList("shop.example.net,login.example.com"))
+    val site = Site(START, hostList("example.org,login.example.com"))
     assertEquals(
-      listOf(true, true, true, false),
-      listOf(START, "https://shop.example.net/", "https://login.example.com/", "https://example.com/").map(site::owns)
+      listOf(true, true, false),
+      listOf(START, "https://login.example.com/", "https://example.com/").map(site::owns)
     )
   }
 
