@@ -28,6 +28,7 @@ class LinksIntoTheAppTest {
     Case("the start host", view("$START/news?id=7#top"), "$START/news?id=7#top"),
     Case("its scheme and host in capitals", view("HTTPS://EXAMPLE.ORG/news"), "HTTPS://EXAMPLE.ORG/news"),
     Case("another port", view("https://example.org:8443/news"), "https://example.org:8443/news"),
+    Case("braces, a bar and a second #", view("$START/?q={x}|y#a#b"), "$START/?q={x}|y#a#b"),
     Case("a host the build adds", view("https://$OTHER_SITE_HOST/cart"), "https://$OTHER_SITE_HOST/cart"),
     Case("another host", view("https://other.test/news"), null),
     Case("a look-alike ending in another host", view("https://example.org.evil.test/"), null),
