@@ -30,7 +30,7 @@ export async function findServedStatementProblem(
   const location = response.headers.get('location');
   if (response.status >= 300 && response.status < 400) {
     await response.body?.cancel();
-    const to = location === null ? 'nowhere' : new URL(location, address).href;
+    const to = location === null ? 'nowhere' : (URL.parse(location, address)?.href ?? location);
     return `redirects (${response.status}) to ${to}; Android follows no redirect for this file`;
   }
   if (response.status !== 200) {
