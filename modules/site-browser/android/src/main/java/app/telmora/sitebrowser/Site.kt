@@ -21,9 +21,9 @@ internal class Site(val startAddress: String, hosts: Collection<String>) {
 // Scheme, `//`, then the authority up to where Chromium ends it for an https address: a host in
 // the only forms a host of the site can take (a DNS name or an IPv4 address, an IPv6 address in
 // brackets), and a port. ASCII classes only: Kotlin's case-blind matching is Unicode-aware, and
-// would take `httpſ` for `https`.
+// would take `httpſ` for `https`. `\z`, since `$` would also match before a final line break.
 private val HTTPS_AUTHORITY =
-  Regex("""^[Hh][Tt][Tt][Pp][Ss]://([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+])(?::([0-9]*))?(?:[/?#]|$)""")
+  Regex("""^[Hh][Tt][Tt][Pp][Ss]://([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+])(?::([0-9]*))?(?:[/?#]|\z)""")
 
 private const val MAX_PORT = 65_535
 
