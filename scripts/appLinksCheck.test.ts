@@ -110,7 +110,8 @@ beforeAll(async () => {
   const sitePort = (site.address() as AddressInfo).port;
 
   // The hosts' port 443, reached through a proxy the command is pointed at by the standard
-  // variables: every tunnel it asks for to a host with an answer ends at the site above.
+  // variables: every tunnel it asks for to a host with an answer ends at the site above. Node's
+  // fetch takes them under NODE_USE_ENV_PROXY=1, from Node 22.21 and 24.0.
   proxy = createProxy();
   proxy.on('connect', (request, client, head) => {
     const [host, port] = (request.url ?? '').split(':');
