@@ -29,7 +29,16 @@ const READERS: Record<
     const { status, stdout, stderr } = await runCommand(
       process.execPath,
       [require.resolve('tsx/cli'), join(PROJECT_ROOT, 'scripts/appLinks.ts')],
-      { cwd: PROJECT_ROOT, env: { ...envWithoutSettings(), ...settings } },
+      // A site of the owner's own: the statement is refused for the placeholders first.
+      {
+        cwd: PROJECT_ROOT,
+        env: {
+          ...envWithoutSettings(),
+          [START_ADDRESS_SETTING]: 'https://site.example/',
+          [PACKAGE_NAME_SETTING]: 'org.site.app',
+          ...settings,
+        },
+      },
     );
     return { status, output: stripVTControlCharacters(`${stdout}${stderr}`) };
   },

@@ -53,6 +53,8 @@ export function readLinkStatement(projectRoot: string): LinkStatement {
   if (packageName === undefined || hosts.length === 0) {
     throw new Error('The app config declares no Android package or no verified hosts.');
   }
+  // The owner's own setting is refused before the key store is opened.
+  const playKeys = readPlaySigningFingerprints(process.env);
   const upload = uploadKeyFingerprint(
     readUploadKey(
       { env: gradleEnv, homeDir: homedir(), projectRoot },
@@ -60,7 +62,7 @@ export function readLinkStatement(projectRoot: string): LinkStatement {
     ),
     keytoolCommand(gradleEnv),
   );
-  const play = readPlaySigningFingerprints(process.env).filter((each) => each !== upload);
+  const play = playKeys.filter((each) => each !== upload);
   return {
     packageName,
     hosts,
