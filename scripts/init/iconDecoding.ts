@@ -5,8 +5,11 @@ import type { OutputInfo, Sharp } from 'sharp';
 import type { Picture } from './picture';
 import { resized } from './picture';
 
-/** The side at which a drawing is rendered, and past which a raster is scaled down to be worked on. */
-export const WORKING_PX = 1024;
+/**
+ * The side at which a drawing is rendered, and past which a raster is scaled down to be worked on:
+ * above what the densest screens show of a layer (432 px), and small enough to read quickly.
+ */
+export const WORKING_PX = 512;
 
 export interface DecodedIcon {
   readonly picture: Picture;

@@ -67,6 +67,15 @@ export async function makeIconFiles(
     made.push(`Made ${ICON_FILES[role]} ${from}.`);
   };
 
+  // Each icon is read once, whichever roles it is tried for.
+  const arts = new Map<string, Art | string>();
+  const artOf = ({ icon, decoded }: Served, maskable: boolean): Art | string => {
+    const key = `${maskable} ${icon.src.href}`;
+    const art = arts.get(key) ?? readArt(decoded.picture, maskable);
+    arts.set(key, art);
+    return art;
+  };
+
   // The first icon of `purposes`, in that order, the largest raster first, that serves a role:
   // each one that cannot is named.
   const serving = async <T>(
@@ -98,11 +107,11 @@ export async function makeIconFiles(
     made.push(leftLine(ICON_FILES.plain));
   } else {
     const plain = await serving(['any', 'maskable'], 'the plain icon', (served) => {
-      const { servedPx, described, picture } = served.decoded;
+      const { servedPx, described } = served.decoded;
       if (servedPx !== undefined && servedPx < LEGACY_ICON_PX) {
         return `it is ${described}, smaller than the ${LEGACY_ICON_PX} × ${LEGACY_ICON_PX} px it needs`;
       }
-      const art = readArt(picture, false);
+      const art = artOf(served, served.icon.purposes.includes('maskable'));
       return typeof art === 'string' ? art : served;
     });
     if (plain === undefined) {
@@ -113,7 +122,7 @@ export async function makeIconFiles(
   }
 
   const drawn = (served: Served, maskable: boolean): Drawn | string => {
-    const art = readArt(served.decoded.picture, maskable);
+    const art = artOf(served, maskable);
     if (typeof art === 'string') {
       return art;
     }
