@@ -410,13 +410,15 @@ describe('npm run init', () => {
     );
   });
 
-  it('leaves settings the env file has unless forced, keeping its other lines', async () => {
+  it('leaves settings the env file has and icons the owner made unless forced', async () => {
     // A figure on transparency: the background layer takes the background colour setting.
     fullSite({ icons: [{ src: '/logo.png', sizes: '512x512' }] });
     routes['/logo.png'] = png(icons.logo);
     const before =
       "# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=\nOTHER=1\nAPP_BACKGROUND_COLOR='#000000'\n";
     writeFileSync(envFile(), before);
+    const ownIcon = icons.plain;
+    writeFileSync(path.join(project, 'assets', 'icon.png'), ownIcon);
 
     const kept = await runInit(`${origin}/`);
 
@@ -429,6 +431,10 @@ describe('npm run init', () => {
     );
     // The background layer in the colour the build will take.
     expect(await cornerOf('android-icon-background.png')).toBe('000000ff');
+    expect(kept.out).toContain(
+      "Left assets/icon.png as it is, not the template's (--force replaces it).",
+    );
+    expect(asset('icon.png').equals(ownIcon)).toBe(true);
 
     const forced = await runInit(`${origin}/`, '--force');
 
@@ -437,6 +443,7 @@ describe('npm run init', () => {
       `# mine\nEXPO_PUBLIC_START_URL=${origin}/app/?from=home\nAPP_NAME=Example\nOTHER=1\nAPP_BACKGROUND_COLOR='#1A2B3C'\n`,
     );
     expect(await cornerOf('android-icon-background.png')).toBe('1a2b3cff');
+    expect(asset('icon.png').equals(ownIcon)).toBe(false);
   });
 
   it.each([
