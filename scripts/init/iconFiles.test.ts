@@ -70,6 +70,10 @@ function make(served: readonly Served[], replaceable: (role: IconRole) => boolea
   return makeIconFiles(iconsOf(served), '#FFFFFF', replaceable, siteServing(served));
 }
 
+// How far pixel `i` of a layer lies from its centre.
+const reachOf = (i: number) =>
+  Math.hypot((i % LAYER_PX) + 0.5 - LAYER_PX / 2, Math.floor(i / LAYER_PX) + 0.5 - LAYER_PX / 2);
+
 async function layer(files: Awaited<ReturnType<typeof make>>['files'], role: IconRole) {
   const contents = files.find(({ file }) => file === ICON_FILES[role])?.contents;
   if (!(contents instanceof Buffer)) throw new Error(`no ${role} file was made`);
@@ -127,6 +131,28 @@ describe('the icon files init makes', () => {
     expect(made).toEqual(expect.arrayContaining(lines));
   });
 
+  it('takes a maskable icon on a gradient full-bleed, its safe circle on the layer’s, its edges to the layer’s', async () => {
+    // A ring of white just inside the icon's safe circle (40 % of its side).
+    const ringed = drawn(512, (u, v) =>
+      fromMiddle(u, v) > 0.38 && fromMiddle(u, v) < 0.4 ? WHITE : gradient(u, v),
+    );
+    const { files } = await make([
+      { path: '/maskable.png', body: await pngOf(ringed), purpose: 'maskable', sizes: 512 },
+    ]);
+    const { data } = await layer(files, 'foreground');
+    let ring = 0;
+    for (let i = 0; i < LAYER_PX * LAYER_PX; i++) {
+      if (Math.min(data[i * 4], data[i * 4 + 1], data[i * 4 + 2]) > 200) {
+        ring = Math.max(ring, reachOf(i) + Math.SQRT1_2);
+      }
+    }
+
+    expect(ring).toBeLessThanOrEqual(SAFE_RADIUS);
+    expect(ring).toBeGreaterThan(SAFE_RADIUS - 6);
+    // Opaque to the layer's corners, so no border shows when the launcher moves the layer.
+    expect(data.every((value, i) => i % 4 !== 3 || value === 255)).toBe(true);
+  });
+
   it('takes a maskable icon with transparent corners as the figure on a plate it is', async () => {
     const { made } = await make([
       { path: '/maskable.png', body: await badge(512), purpose: 'maskable', sizes: 512 },
@@ -167,10 +193,7 @@ describe('the icon files init makes', () => {
     const { data } = await layer(files, 'monochrome');
     let reach = 0;
     for (let i = 0; i < LAYER_PX * LAYER_PX; i++) {
-      if (data[i * 4 + 3] < 128) continue;
-      const x = (i % LAYER_PX) + 0.5 - LAYER_PX / 2;
-      const y = Math.floor(i / LAYER_PX) + 0.5 - LAYER_PX / 2;
-      reach = Math.max(reach, Math.hypot(x, y));
+      if (data[i * 4 + 3] >= 128) reach = Math.max(reach, reachOf(i));
     }
 
     expect(made).toContain(line);

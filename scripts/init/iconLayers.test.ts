@@ -47,10 +47,10 @@ function artOf(picture: Picture, maskable: boolean): Art {
   return art;
 }
 
-async function foregroundOf(picture: Picture, maskable: boolean): Promise<Picture> {
-  const art = artOf(picture, maskable);
-  const asMaskable = maskable && art.kind === 'full-bleed';
-  return layerOf(foregroundPicture(picture, art), placementOf(art, picture.side, asMaskable));
+// The foreground layer of an icon not called maskable.
+async function foregroundOf(picture: Picture): Promise<Picture> {
+  const art = artOf(picture, false);
+  return layerOf(foregroundPicture(picture, art), placementOf(art, picture.side, false));
 }
 
 const pixel = (layer: Picture, x: number, y: number): Colour => {
@@ -145,22 +145,8 @@ describe('how an icon is read', () => {
 });
 
 describe('the foreground layer', () => {
-  it('takes a maskable icon full-bleed, its safe circle on the layer’s, its edges to the layer’s', async () => {
-    // A ring of white just inside the icon's safe circle (40 % of its side), on a gradient.
-    const ringed = drawn(SIDE, (u, v) =>
-      fromMiddle(u, v) > 0.38 && fromMiddle(u, v) < 0.4 ? WHITE : gradient(u, v),
-    );
-    const layer = await foregroundOf(ringed, true);
-    const ring = reach(layer, ([r, g, b]) => r > 200 && g > 200 && b > 200);
-
-    expect(ring).toBeLessThanOrEqual(SAFE_RADIUS);
-    expect(ring).toBeGreaterThan(SAFE_RADIUS - 6);
-    // Opaque to the layer's corners, so no border shows when the launcher moves the layer.
-    expect(layer.data.every((value, i) => i % 4 !== 3 || value === 255)).toBe(true);
-  });
-
   it('takes an opaque tile’s figure off it: no tile edge within the mask, the figure in the safe circle', async () => {
-    const layer = await foregroundOf(icons.tile, false);
+    const layer = await foregroundOf(icons.tile);
     const visible = within(layer, VISIBLE_RADIUS);
 
     // Black only ever where the tile was: it is gone, the background layer standing for it.
@@ -170,7 +156,7 @@ describe('the foreground layer', () => {
   });
 
   it('keeps a figure on its plate as large as the plate had it, within the visible part', async () => {
-    const layer = await foregroundOf(icons.badge, false);
+    const layer = await foregroundOf(icons.badge);
     // The bird reaches 0.17 of the badge's side from its middle; the badge, 0.48 of it, becomes
     // the visible circle.
     const figure = reach(layer, ([, , , a]) => a > 128);
@@ -179,7 +165,7 @@ describe('the foreground layer', () => {
   });
 
   it('scales a shape on transparency to fill the safe circle', async () => {
-    const layer = await foregroundOf(icons.logo, false);
+    const layer = await foregroundOf(icons.logo);
     // Past the faintest fringe the filter's ringing leaves.
     const figure = reach(layer, ([, , , a]) => a > 32);
 
