@@ -32,8 +32,12 @@ const icons = {
   transparentMaskable: drawn(SIDE, (u, v) =>
     fromMiddle(u, v) > 0.3 ? CLEAR : isBird(u, v) ? WHITE : BLUE,
   ),
+  // A white T on black.
   tile: drawn(SIDE, (u, v) =>
-    Math.abs(u - 0.5) < 0.08 && Math.abs(v - 0.5) < 0.3 ? WHITE : BLACK,
+    (Math.abs(u - 0.5) < 0.08 && Math.abs(v - 0.5) < 0.3) ||
+    (Math.abs(v - 0.26) < 0.06 && Math.abs(u - 0.5) < 0.25)
+      ? WHITE
+      : BLACK,
   ),
   badge: drawn(SIDE, (u, v) => (fromMiddle(u, v) > 0.48 ? CLEAR : isBird(u, v) ? WHITE : BLUE)),
   plainBadge: drawn(SIDE, (u, v) => (fromMiddle(u, v) > 0.45 ? CLEAR : BLUE)),
@@ -50,7 +54,7 @@ function artOf(picture: Picture, maskable: boolean): Art {
 // The foreground layer of an icon not called maskable.
 async function foregroundOf(picture: Picture): Promise<Picture> {
   const art = artOf(picture, false);
-  return layerOf(foregroundPicture(picture, art), placementOf(art, picture.side, false));
+  return layerOf(foregroundPicture(picture, art), placementOf(art, picture.side, false, Infinity));
 }
 
 const pixel = (layer: Picture, x: number, y: number): Colour => {
@@ -155,14 +159,26 @@ describe('the foreground layer', () => {
     expect(reach(layer, ([, , , a]) => a > 0)).toBeLessThanOrEqual(SAFE_RADIUS);
   });
 
-  it('keeps a figure on its plate as large as the plate had it, within the visible part', async () => {
-    const layer = await foregroundOf(icons.badge);
-    // The bird reaches 0.17 of the badge's side from its middle; the badge, 0.48 of it, becomes
-    // the visible circle.
-    const figure = reach(layer, ([, , , a]) => a > 128);
+  it.each([
+    // The bird reaches 0.17 of the badge's side from its middle: made larger.
+    ['a small figure', icons.badge, 0.6],
+    // A ring reaching 0.3 of the side, the badge 0.48 of it: the badge becomes the visible circle.
+    [
+      'a large figure',
+      drawn(SIDE, (u, v) => {
+        const r = fromMiddle(u, v);
+        return r > 0.48 ? CLEAR : r > 0.2 && r < 0.3 ? WHITE : BLUE;
+      }),
+      ((0.3 / 0.48) * VISIBLE_RADIUS) / SAFE_RADIUS,
+    ],
+  ])(
+    'keeps %s on a plate as large as the plate had it, and no smaller than 0.6 of the safe circle',
+    async (_case, picture, share) => {
+      const figure = reach(await foregroundOf(picture), ([, , , a]) => a > 128);
 
-    expect(figure / VISIBLE_RADIUS).toBeCloseTo(0.17 / 0.48, 1);
-  });
+      expect(figure / SAFE_RADIUS).toBeCloseTo(share, 1);
+    },
+  );
 
   it('scales a shape on transparency to fill the safe circle', async () => {
     const layer = await foregroundOf(icons.logo);
