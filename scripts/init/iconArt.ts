@@ -74,10 +74,6 @@ const SQUARE_PLATE_MIN_FILL = 0.85;
 const NESTED_PLATES = 2;
 // The anti-aliased rim of a plate, in pixels: too blended with what lies round it to be figure.
 const RIM_PX = 3;
-// A figure on transparency fades out below this alpha and is solid above the next: a faint
-// shadow or backdrop is no part of a themed icon.
-const THEMED_ALPHA_FROM = 48;
-const THEMED_ALPHA_TO = 144;
 // A themed figure spans this share of the icon's side at least, or it is a detail.
 const THEMED_MIN_SIDE_SHARE = 0.2;
 const PLAIN_PROBLEM = 'its shape is a plain plate, which would show no figure';
@@ -107,18 +103,13 @@ export function readArt(picture: Picture, maskable: boolean): Art | string {
       }
     }
     const alpha = new Uint8Array(side * side);
-    const solid = new Uint8Array(side * side);
-    for (let i = 0; i < alpha.length; i++) {
-      alpha[i] = data[i * 4 + 3];
-      const share = (alpha[i] - THEMED_ALPHA_FROM) / (THEMED_ALPHA_TO - THEMED_ALPHA_FROM);
-      solid[i] = Math.round(255 * Math.min(1, Math.max(0, share)));
-    }
+    for (let i = 0; i < alpha.length; i++) alpha[i] = data[i * 4 + 3];
     return {
       kind: 'figure',
       backdrop: undefined,
       plate: undefined,
       figure: { alpha, box: silhouette },
-      themed: themedOf(picture, { alpha: solid, box: silhouette }),
+      themed: themedOf(picture, { alpha, box: silhouette }),
     };
   }
   if (!maskable) {

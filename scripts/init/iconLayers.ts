@@ -118,10 +118,18 @@ export function foregroundPicture(picture: Picture, art: Art): Picture {
   return { side: picture.side, data };
 }
 
+// The themed icon fades out below this alpha and is solid from the next: a faint shadow, glow or
+// backdrop is no part of it, and would show as a haze in the launcher's one colour.
+const THEMED_ALPHA_FROM = 48;
+const THEMED_ALPHA_TO = 144;
+
 /** The themed icon's picture: white, as the launcher reads only its alpha, in the figure's shape. */
 export function monochromePicture(figure: Figure, side: number): Picture {
   const data = Buffer.alloc(side * side * 4, 255);
-  for (let i = 0; i < figure.alpha.length; i++) data[i * 4 + 3] = figure.alpha[i];
+  for (let i = 0; i < figure.alpha.length; i++) {
+    const share = (figure.alpha[i] - THEMED_ALPHA_FROM) / (THEMED_ALPHA_TO - THEMED_ALPHA_FROM);
+    data[i * 4 + 3] = Math.round(255 * Math.min(1, Math.max(0, share)));
+  }
   return { side, data };
 }
 
