@@ -9,7 +9,7 @@ import { resized } from './picture';
  * The side at which a drawing is rendered, and past which a raster is scaled down to be worked on:
  * above what the densest screens show of a layer (432 px), and small enough to read quickly.
  */
-export const WORKING_PX = 512;
+const WORKING_PX = 512;
 
 export interface DecodedIcon {
   readonly picture: Picture;

@@ -1,6 +1,6 @@
 import type { Art, Figure } from './iconArt';
 import type { Picture, Rgb } from './picture';
-import { centredIn, filledPicture, resized } from './picture';
+import { centredIn, resized, solidPicture } from './picture';
 import { ADAPTIVE_LAYER_PX } from '../../config/appIcons';
 
 /** The side of each adaptive icon layer written, as prebuild's template has it. */
@@ -135,7 +135,7 @@ export function monochromePicture(figure: Figure, side: number): Picture {
 
 /** A layer of one opaque colour. */
 export function solidLayer(colour: Rgb): Picture {
-  return filledPicture(LAYER_PX, colour);
+  return solidPicture(LAYER_PX, colour);
 }
 
 // A shadow or glow this faint may run past the safe circle unnoticed.
