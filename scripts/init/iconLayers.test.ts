@@ -42,6 +42,22 @@ const icons = {
   badge: drawn(SIDE, (u, v) => (fromMiddle(u, v) > 0.48 ? CLEAR : isBird(u, v) ? WHITE : BLUE)),
   plainBadge: drawn(SIDE, (u, v) => (fromMiddle(u, v) > 0.45 ? CLEAR : BLUE)),
   logo: drawn(SIDE, (u, v) => (isBird(u, v) ? BLUE : CLEAR)),
+  // A plain disc on a maskable backdrop, and the figure on the disc.
+  discOnBackdrop: drawn(SIDE, (u, v) =>
+    fromMiddle(u, v) > 0.38 ? BLUE : isBird(u, v) ? WHITE : [200, 30, 30, 255],
+  ),
+  dotOnBackdrop: drawn(SIDE, (u, v) => (fromMiddle(u, v) < 0.05 ? WHITE : BLUE)),
+  // A rounded square of a gradient with nothing on it.
+  barePlate: drawn(SIDE, (u, v) =>
+    Math.max(Math.abs(u - 0.5), Math.abs(v - 0.5)) > 0.45 ||
+    Math.hypot(Math.max(0, Math.abs(u - 0.5) - 0.33), Math.max(0, Math.abs(v - 0.5) - 0.33)) > 0.12
+      ? CLEAR
+      : gradient(u, v),
+  ),
+  // A shape with a faint shadow beside it.
+  shadowed: drawn(SIDE, (u, v) =>
+    isBird(u, v) ? BLUE : isBird(u - 0.06, v - 0.06) ? [0, 0, 0, 30] : CLEAR,
+  ),
   blank: drawn(SIDE, () => CLEAR),
 };
 
@@ -100,6 +116,7 @@ describe('how an icon is read', () => {
     ['an opaque square tile', icons.tile, false, 'plate', BLACK],
     ['a badge', icons.badge, false, 'plate', BLUE],
     ['a shape on transparency', icons.logo, false, 'figure', undefined],
+    ['a square plate with nothing on it', icons.barePlate, false, 'full-bleed', BORDER],
   ] as const)('%s', (_case, picture, maskable, kind, backdrop) => {
     const art = artOf(picture, maskable);
 
@@ -118,6 +135,9 @@ describe('how an icon is read', () => {
     ['a badge', icons.badge, false, [0.45, 0.5], [0.5, 0.8]],
     ['a maskable icon on a gradient', icons.gradientMaskable, true, [0.45, 0.5], [0.5, 0.8]],
     ['an opaque square tile', icons.tile, false, [0.5, 0.5], [0.3, 0.5]],
+    // The disc is a plain plate: the themed icon is what is on it.
+    ['a disc on a backdrop', icons.discOnBackdrop, true, [0.45, 0.5], [0.5, 0.8]],
+    ['a shape with a faint shadow', icons.shadowed, false, [0.45, 0.5], [0.51, 0.66]],
   ])('takes the themed figure off %s, not its plate', (_case, picture, maskable, figure, plate) => {
     const art = artOf(picture, maskable);
     if (typeof art.themed === 'string') throw new Error(art.themed);
@@ -137,6 +157,7 @@ describe('how an icon is read', () => {
       false,
       'its shape is a plain plate, which would show no figure',
     ],
+    ['a dot', icons.dotOnBackdrop, true, 'its figure is too small to show alone'],
     [
       'a photo',
       icons.photoMaskable,
@@ -179,6 +200,14 @@ describe('the foreground layer', () => {
       expect(figure / SAFE_RADIUS).toBeCloseTo(share, 1);
     },
   );
+
+  it('shows a square plate with nothing on it to the square mask’s corners', async () => {
+    const layer = await foregroundOf(icons.barePlate);
+
+    expect(within(layer, VISIBLE_RADIUS * Math.SQRT2 - 1).every(([, , , a]) => a === 255)).toBe(
+      true,
+    );
+  });
 
   it('scales a shape on transparency to fill the safe circle', async () => {
     const layer = await foregroundOf(icons.logo);
