@@ -11,6 +11,9 @@ import type { IconPurpose, ManifestIcon } from './webManifest';
 import { ICON_FILES } from '../../config/appIcons';
 import { BLUE, CLEAR, WHITE, drawn, fromMiddle, gradient, isBird } from '../../test/drawnIcons';
 
+// Each case decodes and reads whole pictures: seconds on a machine busy with other test runs.
+jest.setTimeout(60_000);
+
 const SITE = 'https://example.org';
 const SAFE_RADIUS = (LAYER_PX * 33) / 108;
 

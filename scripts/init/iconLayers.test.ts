@@ -15,6 +15,9 @@ import {
 } from '../../test/drawnIcons';
 import type { Colour } from '../../test/drawnIcons';
 
+// Each case decodes and reads whole pictures: seconds on a machine busy with other test runs.
+jest.setTimeout(60_000);
+
 // The layer's circles: the 66 dp the launcher always shows, and the 72 dp it shows at most.
 const SAFE_RADIUS = (LAYER_PX * 33) / 108;
 const VISIBLE_RADIUS = (LAYER_PX * 36) / 108;
