@@ -12,12 +12,14 @@ import { APP_NAME_SETTING } from '../src/app/title';
 import { APP_LINK_HOSTS_SETTING, readAppLinkHosts } from '../config/appLinkHosts';
 import { updateEnvFile } from './init/envFile';
 import { ENV_FILE, refuseOverriddenSettings, releaseEnvironment } from './init/envPrecedence';
-import { makeIconFiles } from './init/iconFiles';
+import { fetchIcon, makeIconFiles } from './init/iconFiles';
+import { writeIconPreview } from './init/iconPreview';
 import { readInitArguments } from './init/initArguments';
 import { fetchLimited } from './init/limitedFetch';
 import { readManifestColor } from './init/manifestColor';
 import { findManifestLink } from './init/manifestLink';
 import { Refusal } from './init/refusal';
+import { isTemplateIcon } from './init/templateIcons';
 import { readWebManifest } from './init/webManifest';
 import {
   BACKGROUND_COLOR_PATTERN,
@@ -82,7 +84,12 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
   const background = BACKGROUND_COLOR_PATTERN.test(envColour)
     ? envColour
     : DEFAULT_BACKGROUND_COLOR;
-  const icons = await makeIconFiles(manifest.icons, background);
+  const icons = await makeIconFiles(
+    manifest.icons,
+    background,
+    (role) => force || isTemplateIcon(projectRoot, role),
+    fetchIcon,
+  );
 
   const files: PlannedFile[] = [...icons.files];
   if (update.set.length > 0) {
@@ -94,6 +101,7 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
   if (problem !== undefined) {
     throw new Refusal(`The app's checks refused the result: ${problem}`);
   }
+  const preview = await writeIconPreview(projectRoot, background);
 
   // Every host the release build verifies, as its checks just took them.
   const hosts = readAppLinkHosts(
@@ -113,6 +121,7 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
     ...icons.made,
     ...couldNot,
     ...icons.couldNot,
+    `Drew the launcher icon as launchers show it in ${preview}: look at it before a release.`,
     "The app's checks passed.",
     'Next:',
     `  1. Once you have the release upload key: npm run app-links -- --write <folder>, publish the file it writes at ${statements}, then npm run app-links -- --check.`,
