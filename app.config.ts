@@ -2,6 +2,7 @@
 import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPlugins } from 'expo/config-plugins';
 
 import { ICON_FILES, checkAppIcons } from './config/appIcons';
 import { readAppName } from './config/appName';
@@ -18,7 +19,7 @@ import { withLeftToRightLayout } from './config/withLeftToRightLayout';
 import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
 import { withReleaseBuildProperties } from './config/withReleaseBuildProperties';
 import { withReleaseSigning } from './config/withReleaseSigning';
-import { withSiteMetaData } from './config/withSiteMetaData';
+import type { SiteMetaData } from './modules/site-browser/plugin/src/withSiteBrowser';
 import { DEFAULT_START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -74,7 +75,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
       intentFilters: [appLinkIntentFilter(appLinkHosts)],
     },
-    plugins: [DEV_CLIENT_PLUGIN],
+    plugins: [
+      [
+        './modules/site-browser/app.plugin.js',
+        // For the module's first request at the activity's creation, and the links it opens.
+        { startAddress: bundledAddress, extraHosts: appLinkHosts.extra } satisfies SiteMetaData,
+      ],
+      DEV_CLIENT_PLUGIN,
+    ],
     web: {
       favicon: './assets/favicon.png',
     },
@@ -87,20 +95,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
   };
   checkAppIcons(projectRoot, app);
-  return withSiteMetaData(
-    withDevelopmentScheme(
-      withHandledConfigChanges(
-        withReleaseSigning(
-          withReleaseBuildProperties(
-            withPlainLaunchWindow(
-              withLeftToRightLayout(withBackupExclusions(app)),
-              backgroundColor,
-            ),
-          ),
-        ),
-      ),
-    ),
-    // For the module's first request at the activity's creation, and the links it opens.
-    { startAddress: bundledAddress, extraHosts: appLinkHosts.extra },
-  );
+  // In the order they are applied; the listed `plugins` follow them.
+  return withPlugins(app, [
+    withBackupExclusions,
+    withLeftToRightLayout,
+    [withPlainLaunchWindow, backgroundColor],
+    withReleaseBuildProperties,
+    withReleaseSigning,
+    withHandledConfigChanges,
+    withDevelopmentScheme,
+  ]);
 };

@@ -3,7 +3,10 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { APP_LINK_HOSTS_META_DATA, START_ADDRESS_META_DATA } from '../config/withSiteMetaData';
+import {
+  APP_LINK_HOSTS_META_DATA,
+  START_ADDRESS_META_DATA,
+} from '../modules/site-browser/plugin/src/withSiteBrowser';
 import {
   _addReleaseSigning,
   RELEASE_SIGNING_SETTINGS,

@@ -4,7 +4,10 @@ import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { HANDLED_CONFIG_CHANGES } from '../config/withHandledConfigChanges';
-import { APP_LINK_HOSTS_META_DATA, START_ADDRESS_META_DATA } from '../config/withSiteMetaData';
+import {
+  APP_LINK_HOSTS_META_DATA,
+  START_ADDRESS_META_DATA,
+} from '../modules/site-browser/plugin/src/withSiteBrowser';
 
 const MAIN_DIR = 'android/app/src/main';
 const DEBUG_DIR = 'android/app/src/debug';

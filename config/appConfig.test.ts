@@ -10,6 +10,7 @@ import { APP_NAME_SETTING } from '../src/app/title';
 import { developmentScheme } from './withDevelopmentScheme';
 import packageJson from '../package.json';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
+import { appConfigContext } from '../test/appConfigContext';
 
 // Loads the config afresh, as each CLI run does, with the start address set as given.
 function evaluateConfig(startAddress: string | undefined): ExpoConfig {
@@ -21,12 +22,7 @@ function evaluateConfig(startAddress: string | undefined): ExpoConfig {
   let config: ExpoConfig | undefined;
   jest.isolateModules(() => {
     const { default: createConfig } = jest.requireActual<typeof AppConfigModule>('../app.config');
-    config = createConfig({
-      projectRoot: process.cwd(),
-      staticConfigPath: null,
-      packageJsonPath: null,
-      config: {},
-    });
+    config = createConfig(appConfigContext(process.cwd()));
   });
   if (config === undefined) {
     throw new Error('The app config produced nothing.');
@@ -70,30 +66,30 @@ describe('app config', () => {
     // The CLI evaluates the config once before it loads the env files and again after, keeping
     // the modules the config imports.
     delete process.env.EXPO_PUBLIC_START_URL;
-    const context = { projectRoot: process.cwd(), staticConfigPath: null, packageJsonPath: null };
+    const context = appConfigContext(process.cwd());
     jest.isolateModules(() => {
       const { default: createConfig } = jest.requireActual<typeof AppConfigModule>('../app.config');
-      expect(() => createConfig({ ...context, config: {} })).not.toThrow();
+      expect(() => createConfig(context)).not.toThrow();
 
       process.env.EXPO_PUBLIC_START_URL = 'http://site.example/';
-      expect(() => createConfig({ ...context, config: {} })).toThrow('"http://site.example/"');
+      expect(() => createConfig(context)).toThrow('"http://site.example/"');
     });
   });
 
   it('leaves a start address read once the bundler runs in the same process to its check', () => {
     // The dev server reads the config again after an env file changes, to serve a favicon or a
     // manifest; the bundler refuses the new value where it would enter the app, and says so once.
-    const context = { projectRoot: process.cwd(), staticConfigPath: null, packageJsonPath: null };
+    const context = appConfigContext(process.cwd());
     jest.isolateModules(() => {
       const { default: createConfig } = jest.requireActual<typeof AppConfigModule>('../app.config');
       const startAddress = jest.requireActual<typeof StartAddressModule>('./startAddress');
       process.env.EXPO_PUBLIC_START_URL = 'http://site.example/';
-      expect(() => createConfig({ ...context, config: {} })).toThrow('"http://site.example/"');
+      expect(() => createConfig(context)).toThrow('"http://site.example/"');
       try {
         startAddress.noteBundlerChecksStartAddress();
         for (const refused of ['http://site.example/', 'site.example']) {
           process.env.EXPO_PUBLIC_START_URL = refused;
-          expect(() => createConfig({ ...context, config: {} })).not.toThrow();
+          expect(() => createConfig(context)).not.toThrow();
         }
       } finally {
         Reflect.deleteProperty(globalThis, startAddress._BUNDLER_CHECKS);
@@ -109,14 +105,7 @@ describe('app config', () => {
         DEFAULT_START_ADDRESS: 'http://site.example/',
       }));
       const { default: createConfig } = jest.requireActual<typeof AppConfigModule>('../app.config');
-      expect(() =>
-        createConfig({
-          projectRoot: process.cwd(),
-          staticConfigPath: null,
-          packageJsonPath: null,
-          config: {},
-        }),
-      ).toThrow(
+      expect(() => createConfig(appConfigContext(process.cwd()))).toThrow(
         'The built-in start address (DEFAULT_START_ADDRESS, used while EXPO_PUBLIC_START_URL is ' +
           'unset) must be an absolute https:// address with a host, but it is "http://site.example/"',
       );

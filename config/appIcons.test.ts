@@ -7,6 +7,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import createConfig from '../app.config';
 import { checkAppIcons } from './appIcons';
 import { readIconImage } from './iconImage';
+import { appConfigContext } from '../test/appConfigContext';
 import { runExpoConfig } from '../test/expoConfigRun';
 
 const PROJECT_ROOT = path.join(__dirname, '..');
@@ -129,12 +130,7 @@ describe('readIconImage', () => {
 
 describe('launcher icon files', () => {
   it('the configured files pass the checks', () => {
-    const config = createConfig({
-      projectRoot: PROJECT_ROOT,
-      staticConfigPath: null,
-      packageJsonPath: null,
-      config: {},
-    });
+    const config = createConfig(appConfigContext(PROJECT_ROOT));
     expect(() => checkAppIcons(PROJECT_ROOT, config)).not.toThrow();
   });
 
@@ -188,7 +184,14 @@ describe('launcher icon files', () => {
     (file, contents, message) => {
       const copy = mkdtempSync(path.join(tmpdir(), 'app-icons-'));
       try {
-        for (const item of ['app.config.ts', 'package.json', 'config', 'src', 'assets']) {
+        for (const item of [
+          'app.config.ts',
+          'package.json',
+          'config',
+          'modules',
+          'src',
+          'assets',
+        ]) {
           cpSync(path.join(PROJECT_ROOT, item), path.join(copy, item), { recursive: true });
         }
         symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(copy, 'node_modules'));

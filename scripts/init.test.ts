@@ -80,6 +80,7 @@ const PROJECT_FILES = [
   'app.config.ts',
   'assets',
   'config',
+  'modules',
   'node_modules',
   'package.json',
   'src',
@@ -109,7 +110,14 @@ beforeAll(async () => {
   // The files the app config reads, the assets and env file its own.
   project = path.join(scratch, 'project');
   cpSync(path.join(ROOT, 'assets'), path.join(project, 'assets'), { recursive: true });
-  for (const entry of ['app.config.ts', 'package.json', 'config', 'src', 'node_modules']) {
+  for (const entry of [
+    'app.config.ts',
+    'package.json',
+    'config',
+    'modules',
+    'src',
+    'node_modules',
+  ]) {
     symlinkSync(path.join(ROOT, entry), path.join(project, entry));
   }
   for (const file of readdirSync(path.join(project, 'assets'))) {

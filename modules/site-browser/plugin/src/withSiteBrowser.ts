@@ -55,8 +55,10 @@ export function _setSiteMetaData(
  * from the same settings and checked by the same rules, as the JavaScript bundle's and the link
  * filter's.
  */
-export const withSiteMetaData: ConfigPlugin<SiteMetaData> = (config, siteMetaData) =>
+const withSiteBrowser: ConfigPlugin<SiteMetaData> = (config, siteMetaData) =>
   withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = _setSiteMetaData(modConfig.modResults, siteMetaData);
     return modConfig;
   });
+
+export default withSiteBrowser;

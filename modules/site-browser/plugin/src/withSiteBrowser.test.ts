@@ -8,7 +8,7 @@ import {
   APP_LINK_HOSTS_META_DATA,
   START_ADDRESS_META_DATA,
   _setSiteMetaData,
-} from './withSiteMetaData';
+} from './withSiteBrowser';
 
 function manifest(): AndroidConfig.Manifest.AndroidManifest {
   return {
@@ -59,10 +59,7 @@ describe('site meta-data', () => {
 
   it('names the meta-data the browser module reads', () => {
     const kotlin = readFileSync(
-      path.join(
-        __dirname,
-        '../modules/site-browser/android/src/main/java/app/telmora/sitebrowser/SiteMetaData.kt',
-      ),
+      path.join(__dirname, '../../android/src/main/java/app/telmora/sitebrowser/SiteMetaData.kt'),
       'utf8',
     );
     expect(kotlin).toContain(`const val START_ADDRESS_META_DATA = "${START_ADDRESS_META_DATA}"`);
