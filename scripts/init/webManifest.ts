@@ -20,6 +20,8 @@ export interface WebManifest {
   /** As written in the manifest. */
   readonly backgroundColor: string | undefined;
   readonly icons: readonly ManifestIcon[];
+  /** As written in the manifest. */
+  readonly shortcuts: unknown;
 }
 
 /**
@@ -64,6 +66,7 @@ export function readWebManifest(text: string, manifestUrl: URL, pageUrl: URL): W
     backgroundColor:
       typeof manifest.background_color === 'string' ? manifest.background_color : undefined,
     icons: readIcons(manifest.icons, manifestUrl),
+    shortcuts: manifest.shortcuts,
   };
 }
 
@@ -104,7 +107,8 @@ function resolve(field: string, value: string, manifestUrl: URL): URL {
   }
 }
 
-function readIcons(value: unknown, manifestUrl: URL): ManifestIcon[] {
+/** The icons of an `icons` list, a manifest's or a shortcut's. */
+export function readIcons(value: unknown, manifestUrl: URL): ManifestIcon[] {
   if (!Array.isArray(value)) {
     return [];
   }
