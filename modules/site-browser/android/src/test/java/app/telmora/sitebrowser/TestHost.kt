@@ -2,6 +2,7 @@ package app.telmora.sitebrowser
 
 import android.app.Activity
 import android.content.ActivityNotFoundException
+import android.content.ComponentName
 import android.content.Context
 import android.content.ContextWrapper
 import android.content.Intent
@@ -203,7 +204,10 @@ internal class TestActivity : Activity() {
   /** The activities on the phone, this app's own among them: none, unless a test says otherwise. */
   var installed: List<InstalledActivity> = emptyList()
 
-  private val phonePackages = packageManagerOf { installed }
+  /** The activity the launcher starts this app with: none, unless a test says otherwise. */
+  var launcherActivity: ComponentName? = null
+
+  private val phonePackages = packageManagerOf({ launcherActivity }) { installed }
 
   override fun getPackageManager() = phonePackages
 
