@@ -37,10 +37,13 @@ export function readManifestShortcuts(
   const leftOut: string[] = [];
   value.forEach((entry: unknown, index) => {
     const shortcut = readShortcut(entry, manifestUrl, hosts);
+    const name = (entry as { name?: unknown } | null)?.name;
     const which =
-      typeof shortcut === 'string'
-        ? `shortcut ${index + 1}`
-        : `shortcut ${JSON.stringify(shortcut.longLabel)} (${shortcut.url.href})`;
+      typeof shortcut !== 'string'
+        ? `shortcut ${JSON.stringify(shortcut.longLabel)} (${shortcut.url.href})`
+        : typeof name === 'string' && name.trim() !== ''
+          ? `shortcut ${JSON.stringify(name.trim())}`
+          : `shortcut ${index + 1}`;
     const problem =
       typeof shortcut === 'string'
         ? shortcut

@@ -171,7 +171,8 @@ export function _iconFiles(
 
 const DRAWABLE_FOLDERS = ['drawable', 'drawable-nodpi', 'drawable-anydpi-v26'];
 
-async function writeResources(
+/** Exported for tests only. */
+export async function _writeResources(
   resources: string,
   projectRoot: string,
   shortcuts: readonly LauncherShortcut[],
@@ -219,7 +220,7 @@ export const withLauncherShortcuts: ConfigPlugin<readonly LauncherShortcut[]> = 
     async (modConfig) => {
       const root = modConfig.modRequest.projectRoot;
       const resources = await AndroidConfig.Paths.getResourceFolderAsync(root);
-      await writeResources(resources, root, shortcuts, packageName ?? '');
+      await _writeResources(resources, root, shortcuts, packageName ?? '');
       return modConfig;
     },
   ]);
