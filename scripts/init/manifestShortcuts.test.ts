@@ -79,7 +79,7 @@ describe("the manifest's shortcuts", () => {
     ['without the comma after a word', 'Cart, orders and more', 'Cart'],
     ['a first word too long', 'Notifications', 'Notificat…'],
     ['Arabic words', 'الطلبات الجديدة اليوم', 'الطلبات'],
-    // Nine letters, eighteen code points: each vowel mark goes with its letter.
+    // Nine letters, sixteen code points: each vowel mark goes with its letter.
     ['Arabic letters with their vowel marks', 'مَرْحَبًا بِكُمْ', 'مَرْحَبًا بِكُمْ'],
     ['emoji whole', '👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦', '👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦👩‍👩‍👧‍👦'],
   ])('cuts a short label from the name alone to what launchers show: %s', (_case, name, short) => {
