@@ -44,6 +44,11 @@ describe('the launcher shortcuts the build takes', () => {
       [GOOD, { ...GOOD, url: 'https://site.example.evil.test/' }],
       'Shortcut 2 of assets/shortcuts.json opens "https://site.example.evil.test/", which is not a page of the site: it must be an https address of site.example, shop.site.example.',
     ],
+    [
+      'a host ending in one of the site’s',
+      [{ ...GOOD, url: 'https://evilsite.example/' }],
+      'which is not a page of the site',
+    ],
     ['http', [{ ...GOOD, url: 'http://site.example/orders' }], 'which is not a page of the site'],
     [
       'user info',

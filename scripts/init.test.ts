@@ -526,7 +526,7 @@ describe('npm run init', () => {
         ]),
         shortcut('Elsewhere', 'https://other.example/'),
         shortcut('Cart', 'cart', [{ src: '/small.png', sizes: '128x128' }]),
-        shortcut('Help', '/help'),
+        shortcut('Help', '/help', [{ src: '/icon-256.png', sizes: '256x256' }]),
         shortcut('News', '/news'),
         shortcut('Later', '/later'),
       ],
@@ -541,7 +541,7 @@ describe('npm run init', () => {
       expect(list.map(({ url, icon }) => [url, icon])).toEqual([
         [`${origin}/app/orders`, { foreground: 'assets/shortcut-1.png', background: '#2040A0' }],
         [`${origin}/cart`, undefined],
-        [`${origin}/help`, undefined],
+        [`${origin}/help`, { foreground: 'assets/shortcut-3.png', background: '#FFFFFF' }],
         [`${origin}/news`, undefined],
       ]);
       const layer = await Jimp.read(asset('shortcut-1.png'));
@@ -557,7 +557,9 @@ describe('npm run init', () => {
       );
     } finally {
       // The list itself is the template's again before each test.
-      rmSync(path.join(project, 'assets', 'shortcut-1.png'), { force: true });
+      for (const icon of ['shortcut-1.png', 'shortcut-3.png']) {
+        rmSync(path.join(project, 'assets', icon), { force: true });
+      }
     }
   });
 });
