@@ -56,7 +56,7 @@ interface ParsedShortcut {
 
 // The attributes as Android's resource compiler reads them: escapes too, as in a strings file.
 async function parsedXml(shortcuts: readonly LauncherShortcut[]): Promise<ParsedShortcut[]> {
-  const xml = (await XML.parseXMLAsync(_shortcutsXml(shortcuts, PACKAGE))) as {
+  const xml = (await XML.parseXMLAsync(_shortcutsXml(shortcuts, PACKAGE))) as unknown as {
     shortcuts: { shortcut: ParsedShortcut[] };
   };
   const read = (attributes: Record<string, string>) =>
@@ -94,7 +94,7 @@ const TWO: LauncherShortcut[] = [
 ];
 
 // Five in the manifest, as init reads them: the first four are kept.
-const FIVE_OF_THE_MANIFEST = readManifestShortcuts(
+const FIVE_OF_THE_MANIFEST: LauncherShortcut[] = readManifestShortcuts(
   ['a', 'b', 'c', 'd', 'e'].map((page) => ({ name: `Page ${page}`, url: `/${page}` })),
   new URL('https://site.example/app.webmanifest'),
   ['site.example'],
