@@ -8,6 +8,17 @@ import { rgbOf } from '../init/picture';
 const NAME_MAX_PX = 120;
 const NAME_MIN_PX = 40;
 
+// Given to the page as text: a function of this file, once transpiled, would call helpers the page
+// does not have.
+const FIT_NAME = `(async () => {
+  await document.fonts.ready;
+  const text = document.querySelector('h1');
+  for (let size = ${NAME_MAX_PX}; size > ${NAME_MIN_PX}; size -= 2) {
+    text.style.fontSize = size + 'px';
+    if (text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight) break;
+  }
+})()`;
+
 /**
  * The feature graphic: the icon and the app's name on the background colour, drawn by Chromium
  * so that the name is shaped as a browser shapes it, in any script and either direction (the icon
@@ -22,17 +33,7 @@ export async function featureGraphic(
   const page = await browser.newPage({ viewport: FEATURE_GRAPHIC_SIZE, deviceScaleFactor: 1 });
   try {
     await page.setContent(featureGraphicHtml(name, icon, backgroundColour));
-    await page.evaluate(
-      async ([largest, smallest]) => {
-        await document.fonts.ready;
-        const text = document.querySelector('h1') as HTMLElement;
-        for (let size = largest; size > smallest; size -= 2) {
-          text.style.fontSize = `${size}px`;
-          if (text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight) break;
-        }
-      },
-      [NAME_MAX_PX, NAME_MIN_PX],
-    );
+    await page.evaluate(FIT_NAME);
     // Play takes no transparency in it: the alpha channel goes.
     return sharp(await page.screenshot({ type: 'png' }))
       .removeAlpha()

@@ -45,11 +45,12 @@ export async function siteScreenshot(
     await page
       .waitForLoadState('networkidle', { timeout: SETTLE_TIMEOUT_MS })
       .catch(() => undefined);
-    await page.evaluate(async (down) => {
+    // As text: a function of this file, once transpiled, would call helpers the page does not have.
+    await page.evaluate(`(async () => {
       await document.fonts.ready;
-      if (down) window.scrollBy(0, window.innerHeight);
+      ${scrolled ? 'window.scrollBy(0, window.innerHeight);' : ''}
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    }, scrolled);
+    })()`);
     return sharp(await page.screenshot({ type: 'png' }))
       .removeAlpha()
       .png()
