@@ -1,4 +1,3 @@
-import sharp from 'sharp';
 import type { Browser } from 'playwright-core';
 
 import { FEATURE_GRAPHIC_SIZE } from './playRules';
@@ -34,11 +33,9 @@ export async function featureGraphic(
   try {
     await page.setContent(featureGraphicHtml(name, icon, backgroundColour));
     await page.evaluate(FIT_NAME);
-    // Play takes no transparency in it: the alpha channel goes.
-    return sharp(await page.screenshot({ type: 'png' }))
-      .removeAlpha()
-      .png()
-      .toBuffer();
+    // Chromium paints an opaque page: no alpha channel, as Play asks.
+    // Awaited here, before `finally` closes the page.
+    return await page.screenshot({ type: 'png' });
   } finally {
     await page.close();
   }

@@ -1,4 +1,3 @@
-import sharp from 'sharp';
 import type { Browser } from 'playwright-core';
 
 import { Refusal } from '../init/refusal';
@@ -51,10 +50,9 @@ export async function siteScreenshot(
       ${scrolled ? 'window.scrollBy(0, window.innerHeight);' : ''}
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     })()`);
-    return sharp(await page.screenshot({ type: 'png' }))
-      .removeAlpha()
-      .png()
-      .toBuffer();
+    // Chromium paints an opaque page: no alpha channel, as Play asks.
+    // Awaited here, before `finally` closes the page.
+    return await page.screenshot({ type: 'png' });
   } finally {
     await context.close();
   }
