@@ -60,7 +60,7 @@ export function featureGraphicHtml(name: string, icon: Buffer, backgroundColour:
     font: 700 ${NAME_MAX_PX}px/1.15 system-ui, sans-serif; color: ${light ? '#1F1F1F' : '#FFFFFF'}; }
 </style></head><body dir="auto">
   <img alt="" src="data:image/png;base64,${icon.toString('base64')}">
-  <h1 dir="auto">${escapeHtml(name)}</h1>
+  <h1>${escapeHtml(name)}</h1>
 </body></html>`;
 }
 
