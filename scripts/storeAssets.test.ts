@@ -27,6 +27,8 @@ jest.setTimeout(120_000);
 const ROOT = path.join(__dirname, '..');
 const TSX = require.resolve('tsx/cli');
 const BACKGROUND = '#1A2B3C';
+// Across the top of each page, and gone once it is scrolled a screen down.
+const BAND = '#CC3333';
 
 type Route = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -36,7 +38,8 @@ const pageIn =
     response.writeHead(status, { 'content-type': 'text/html' });
     response.end(
       '<!doctype html><meta name="viewport" content="width=device-width">' +
-        `<body style="margin:0;background:${colour}"><div style="height:3000px"></div></body>`,
+        `<body style="margin:0;background:${colour}">` +
+        `<div style="height:200px;background:${BAND}"></div><div style="height:3000px"></div></body>`,
     );
   };
 
@@ -177,9 +180,10 @@ describe('npm run store-assets', () => {
     // Each page as it loaded, from its top edge: no bar across it.
     expect([
       await colourAt('phone-screenshot-1.png', 540, 0),
-      await colourAt('phone-screenshot-2.png', 540, 0),
+      await colourAt('phone-screenshot-1.png', 540, 1000),
+      await colourAt('phone-screenshot-2.png', 540, 1000),
       await colourAt('feature-graphic.png', 0, 0),
-    ]).toEqual(['#3366cc', '#33aa55', BACKGROUND.toLowerCase()]);
+    ]).toEqual(['#cc3333', '#3366cc', '#33aa55', BACKGROUND.toLowerCase()]);
     expect(out.split('\n')).toEqual([
       expect.stringMatching(
         /^Wrote .*icon\.png, the app icon: 512 × 512 px PNG, \d+ KB, of the launcher icon\.$/,
@@ -198,6 +202,18 @@ describe('npm run store-assets', () => {
       "Each meets Google Play's rules for it; upload them in the Play Console.",
       '',
     ]);
+  });
+
+  it('takes the start address again, one screen down, when there is no shortcut', async () => {
+    const { status, out } = await runStoreAssets({ [START_ADDRESS_SETTING]: `${origin}/` }, []);
+
+    expect(status).toBe(0);
+    expect([
+      await colourAt('phone-screenshot-1.png', 540, 0),
+      await colourAt('phone-screenshot-2.png', 540, 0),
+    ]).toEqual(['#cc3333', '#3366cc']);
+    expect(out).toContain('phone-screenshot-2.png, a phone screenshot: 1080 × 2160 px PNG');
+    expect(out).toContain('of the start address, one screen down.');
   });
 
   // Read once the server has started: its address is known then.
