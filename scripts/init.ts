@@ -12,7 +12,7 @@ import { findConfigProblem } from './init/appChecks';
 import { APP_NAME_SETTING } from '../src/app/title';
 import { APP_LINK_HOSTS_SETTING } from '../config/appLinkHosts';
 import { updateEnvFile } from './init/envFile';
-import { makeIconFiles } from './init/iconFiles';
+import { fetchIcon, makeIconFiles } from './init/iconFiles';
 import { writeIconPreview } from './init/iconPreview';
 import { fetchLimited } from './init/limitedFetch';
 import { toHexColor } from './init/manifestColor';
@@ -103,6 +103,7 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
     manifest.icons,
     background,
     (role) => force || isTemplateIcon(projectRoot, role),
+    fetchIcon,
   );
 
   const shortcuts = readManifestShortcuts(manifest.shortcuts, manifestAnswer.url, [

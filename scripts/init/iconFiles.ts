@@ -8,6 +8,7 @@ import {
   layerOf,
   monochromePicture,
   placementOf,
+  sharpestScale,
   solidLayer,
   upscaleProblem,
 } from './iconLayers';
@@ -43,6 +44,13 @@ interface Drawn extends Served {
 
 const FOREGROUND_PAIR = `${ICON_FILES.foreground} and ${ICON_FILES.background}`;
 
+/** An icon's file as the site serves it; throws `Unreachable` when it cannot be had. */
+export type IconFetch = (src: URL) => Promise<Buffer>;
+
+/** Fetches an icon as init does: https, within time and size limits. */
+export const fetchIcon: IconFetch = async (src) =>
+  (await fetchLimited(src, 'The icon', ICON_MAX_BYTES)).body;
+
 /**
  * The launcher icon files from the manifest's icons. `settingsColour` is the background colour the
  * build will use, the background layer's where the art brings none; `replaceable` tells which
@@ -52,19 +60,29 @@ export async function makeIconFiles(
   icons: readonly ManifestIcon[],
   settingsColour: string,
   replaceable: (role: IconRole) => boolean,
+  fetch: IconFetch,
 ): Promise<IconFiles> {
   const files: PlannedFile[] = [];
   const made: string[] = [];
   const couldNot: string[] = [];
   const decoded = new Map<string, Promise<DecodedIcon | string>>();
   const decode = (src: URL): Promise<DecodedIcon | string> => {
-    const answer = decoded.get(src.href) ?? readIcon(src);
+    const answer = decoded.get(src.href) ?? readIcon(src, fetch);
     decoded.set(src.href, answer);
     return answer;
   };
   const add = async (role: IconRole, picture: Picture, from: string) => {
     files.push({ file: ICON_FILES[role], contents: await pngOf(picture) });
     made.push(`Made ${ICON_FILES[role]} ${from}.`);
+  };
+
+  // Each icon is read once, whichever roles it is tried for.
+  const arts = new Map<string, Art | string>();
+  const artOf = ({ icon, decoded }: Served, maskable: boolean): Art | string => {
+    const key = `${maskable} ${icon.src.href}`;
+    const art = arts.get(key) ?? readArt(decoded.picture, maskable);
+    arts.set(key, art);
+    return art;
   };
 
   // The first icon of `purposes`, in that order, the largest raster first, that serves a role:
@@ -98,11 +116,11 @@ export async function makeIconFiles(
     made.push(leftLine(ICON_FILES.plain));
   } else {
     const plain = await serving(['any', 'maskable'], 'the plain icon', (served) => {
-      const { servedPx, described, picture } = served.decoded;
+      const { servedPx, described } = served.decoded;
       if (servedPx !== undefined && servedPx < LEGACY_ICON_PX) {
         return `it is ${described}, smaller than the ${LEGACY_ICON_PX} × ${LEGACY_ICON_PX} px it needs`;
       }
-      const art = readArt(picture, false);
+      const art = artOf(served, served.icon.purposes.includes('maskable'));
       return typeof art === 'string' ? art : served;
     });
     if (plain === undefined) {
@@ -113,14 +131,17 @@ export async function makeIconFiles(
   }
 
   const drawn = (served: Served, maskable: boolean): Drawn | string => {
-    const art = readArt(served.decoded.picture, maskable);
+    const art = artOf(served, maskable);
     if (typeof art === 'string') {
       return art;
     }
     const asMaskable = maskable && art.kind === 'full-bleed';
-    const placement = placementOf(art, served.decoded.picture.side, asMaskable);
+    const { picture, servedPx } = served.decoded;
+    const placement = placementOf(art, picture.side, asMaskable, sharpestScale(picture, servedPx));
+    // A bare plate holds no detail to blur.
+    const bare = art.kind === 'full-bleed' && art.plate !== undefined;
     return (
-      upscaleProblem(placement, served.decoded.picture, served.decoded.servedPx) ?? {
+      (bare ? undefined : upscaleProblem(placement, picture, servedPx)) ?? {
         ...served,
         art,
         placement,
@@ -130,7 +151,9 @@ export async function makeIconFiles(
   const pairReplaceable = replaceable('foreground') && replaceable('background');
   let foreground: Drawn | undefined;
   if (!pairReplaceable) {
-    made.push(leftLine(FOREGROUND_PAIR));
+    made.push(
+      `Left ${FOREGROUND_PAIR} as they are, not both the template's (--force replaces them).`,
+    );
   } else {
     foreground = await serving(['maskable', 'any'], "the adaptive icon's foreground", (served) =>
       drawn(served, served.icon.purposes.includes('maskable')),
@@ -165,7 +188,7 @@ export async function makeIconFiles(
       return result;
     }
     // A monochrome icon the site calls maskable keeps its figure in its safe circle too.
-    const placement = placementOf(result.art, served.decoded.picture.side, true);
+    const placement = placementOf(result.art, served.decoded.picture.side, true, Infinity);
     return (
       upscaleProblem(placement, served.decoded.picture, served.decoded.servedPx) ?? {
         ...result,
@@ -175,7 +198,11 @@ export async function makeIconFiles(
   });
   const themed = monochrome ?? foreground;
   if (themed === undefined) {
-    couldNot.push(`Could not make ${ICON_FILES.monochrome}: no icon could serve; left as it was.`);
+    // A themed icon from the site's figure would not match the owner's own foreground.
+    const why = pairReplaceable
+      ? 'no icon could serve'
+      : "no monochrome icon could serve, and the foreground is the owner's";
+    couldNot.push(`Could not make ${ICON_FILES.monochrome}: ${why}; left as it was.`);
     return { files, made, couldNot };
   }
   const figure = themed.art.themed;
@@ -211,10 +238,10 @@ function leftLine(file: string): string {
 }
 
 // The icon as a picture, or why it cannot serve.
-async function readIcon(src: URL): Promise<DecodedIcon | string> {
+async function readIcon(src: URL, fetch: IconFetch): Promise<DecodedIcon | string> {
   let body: Buffer;
   try {
-    ({ body } = await fetchLimited(src, 'The icon', ICON_MAX_BYTES));
+    body = await fetch(src);
   } catch (error) {
     if (error instanceof Unreachable) {
       return error.message.replace(/\.$/, '');
