@@ -6,7 +6,7 @@ import { withPlugins } from 'expo/config-plugins';
 
 import { ICON_FILES, checkAppIcons, hasThemedIcon } from './config/appIcons';
 import { readAppName } from './config/appName';
-import { appLinkIntentFilter, readAppLinkHosts } from './config/appLinkHosts';
+import { appLinkIntentFilter, readAppLinkHosts, siteHosts } from './config/appLinkHosts';
 import { readAppVersion } from './config/appVersion';
 import { readBackgroundColor } from './config/backgroundColor';
 import { readLauncherShortcuts } from './config/launcherShortcuts';
@@ -85,7 +85,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       [
         './modules/site-browser/app.plugin.js',
         // For the module's first request at the activity's creation, and the links it opens.
-        { startAddress: bundledAddress, extraHosts: appLinkHosts.extra } satisfies SiteMetaData,
+        { startAddress: bundledAddress, hosts: siteHosts(appLinkHosts) } satisfies SiteMetaData,
       ],
       DEV_CLIENT_PLUGIN,
     ],

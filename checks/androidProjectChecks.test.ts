@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import {
-  APP_LINK_HOSTS_META_DATA,
+  SITE_HOSTS_META_DATA,
   START_ADDRESS_META_DATA,
 } from '../modules/site-browser/plugin/src/withSiteBrowser';
 import {
@@ -468,7 +468,7 @@ const LINKS_MANIFEST = MANIFEST.replace(
       </intent-filter>`,
 ).replace(
   '<activity',
-  `<meta-data android:name="${APP_LINK_HOSTS_META_DATA}" android:value="www.site.example"/><activity`,
+  `<meta-data android:name="${SITE_HOSTS_META_DATA}" android:value="site.example,www.site.example"/><activity`,
 );
 
 const DEBUG_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
@@ -512,19 +512,20 @@ describe('findAppLinkProblems and findDevelopmentSchemeProblems', () => {
     [
       'the extra hosts missing from the meta-data',
       'main',
-      'android:value="www.site.example"',
-      'android:value=""',
+      'android:value="site.example,www.site.example"',
+      'android:value="site.example"',
       1,
-      APP_LINK_HOSTS_META_DATA,
+      SITE_HOSTS_META_DATA,
     ],
     [
-      'no meta-data for the extra hosts',
+      'the start host missing from the meta-data',
       'main',
-      /<meta-data [^>]*\/>/,
-      '',
+      'android:value="site.example,www.site.example"',
+      'android:value="www.site.example"',
       1,
-      APP_LINK_HOSTS_META_DATA,
+      SITE_HOSTS_META_DATA,
     ],
+    ['no meta-data for the hosts', 'main', /<meta-data [^>]*\/>/, '', 1, SITE_HOSTS_META_DATA],
     [
       "the development client's scheme in the main manifest",
       'main',
@@ -560,9 +561,9 @@ describe('findAppLinkProblems and findDevelopmentSchemeProblems', () => {
     expect(problems).toEqual(expect.arrayContaining([expect.stringContaining(expected)]));
   });
 
-  it('fail on meta-data for extra hosts where there are none', async () => {
+  it('fail on meta-data naming extra hosts where there are none', async () => {
     const problems = await linkProblemsOf(LINKS_MANIFEST, DEBUG_MANIFEST, []);
 
-    expect(problems).toEqual([expect.stringContaining(APP_LINK_HOSTS_META_DATA)]);
+    expect(problems).toEqual([expect.stringContaining(SITE_HOSTS_META_DATA)]);
   });
 });

@@ -5,7 +5,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { HANDLED_CONFIG_CHANGES } from '../config/withHandledConfigChanges';
 import {
-  APP_LINK_HOSTS_META_DATA,
+  SITE_HOSTS_META_DATA,
   START_ADDRESS_META_DATA,
 } from '../modules/site-browser/plugin/src/withSiteBrowser';
 
@@ -288,7 +288,7 @@ function isLauncher(activity: ManifestActivity): boolean {
 
 /**
  * Whether the launcher activity opens the https links of every host, verified against the site's
- * statement file, and the browser module is told the hosts beyond the start address's.
+ * statement file, and the browser module is told the same hosts, the start address's first.
  */
 export async function findAppLinkProblems(
   projectRoot: string,
@@ -307,19 +307,20 @@ export async function findAppLinkProblems(
           .map((data) => data.$['android:host']),
       ),
   );
-  const problems = [startHost, ...extraHosts]
+  const hosts = [startHost, ...extraHosts];
+  const problems = hosts
     .filter((host) => !verified.has(host))
     .map(
       (host) =>
         `the launcher activity has no VIEW filter with autoVerify="true" for https://${host}`,
     );
   const written = (application?.['meta-data'] ?? [])
-    .filter((item) => item.$['android:name'] === APP_LINK_HOSTS_META_DATA)
+    .filter((item) => item.$['android:name'] === SITE_HOSTS_META_DATA)
     .map((item) => item.$['android:value']);
-  const expected = extraHosts.length === 0 ? [] : [extraHosts.join(',')];
+  const expected = [hosts.join(',')];
   if (JSON.stringify(written) !== JSON.stringify(expected)) {
     problems.push(
-      `the manifest gives ${APP_LINK_HOSTS_META_DATA} as ${JSON.stringify(written)}, expected ` +
+      `the manifest gives ${SITE_HOSTS_META_DATA} as ${JSON.stringify(written)}, expected ` +
         JSON.stringify(expected),
     );
   }

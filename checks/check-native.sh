@@ -141,9 +141,11 @@ done
 for level in $(printf '%s\n' "${!classes_by_level[@]}" | sort -n); do
   echo "--- API $level"
   read -r -a classes <<< "${classes_by_level[$level]}"
-  # The bridge fixture is the one the TypeScript tests check the other side against.
+  # The bridge fixture is the one the TypeScript tests check the other side against; the site's
+  # addresses are the table the browser tests check against Chromium's own reading.
   java -Dro.build.version.sdk="$level" \
     -Dbridge.contract="$root/modules/site-browser/bridge.contract.json" \
+    -Dsite.addresses="$root/$module/test/fixtures/siteAddresses.json" \
     -cp "$test_cp" org.junit.runner.JUnitCore "${classes[@]}"
 done
 step 'done'

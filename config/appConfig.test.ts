@@ -138,6 +138,22 @@ describe('app config', () => {
     expect(args[args.indexOf('--scheme') + 1]).toBe(developmentScheme(evaluateConfig(undefined)));
   });
 
+  // The module adopts its early request for the screen's first load only if the addresses are
+  // the same text; it reads the site's hosts as the engine reports them.
+  it.each([
+    ['a name in another script', 'https://مثال.example/?q={x}|^#a#b', 'xn--mgbh0fb.example'],
+    ['a port and capitals', 'https://Site.Example:8443', 'site.example'],
+  ])(
+    'hands the module the start address as the bundle carries it, and its host as the engine reads it, with %s',
+    (_case, startAddress, host) => {
+      const plugins = evaluateConfig(startAddress).plugins ?? [];
+      expect(plugins).toContainEqual([
+        './modules/site-browser/app.plugin.js',
+        { startAddress, hosts: [host] },
+      ]);
+    },
+  );
+
   it.each([['http://site.example/'], ['site.example'], [''], ['https://user@site.example/']])(
     'refuses to build with the start address %j',
     (startAddress) => {

@@ -46,6 +46,20 @@ describe('readAppLinkHosts', () => {
   });
 });
 
+describe("the start address's host", () => {
+  it.each([
+    [
+      'without its port, which no link to the site carries',
+      'https://site.example:8443/',
+      'site.example',
+    ],
+    ['in lower case', 'https://SITE.Example/', 'site.example'],
+    ['in its ASCII form', 'https://مثال.example/?q={x}|^#a#b', 'xn--mgbh0fb.example'],
+  ])('is taken %s', (_case, address, start) => {
+    expect(readAppLinkHosts({}, address)).toEqual({ start, extra: [] });
+  });
+});
+
 describe('appLinkIntentFilter', () => {
   it('asks Android to verify every host, the start host first', () => {
     expect(appLinkIntentFilter({ start: 'site.example', extra: ['www.site.example'] })).toEqual({

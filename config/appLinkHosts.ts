@@ -60,18 +60,20 @@ export function readAppLinkHosts(
   return { start, extra: [...new Set(hosts)].filter((host) => host !== start) };
 }
 
+/** Every host whose links the app opens, the start address's first. */
+export function siteHosts({ start, extra }: AppLinkHosts): string[] {
+  return [...(start === undefined ? [] : [start]), ...extra];
+}
+
 /**
  * The filter that has Android open the hosts' https links in the app, once the site's statement
  * file confirms that the app is the site's own.
  */
-export function appLinkIntentFilter({ start, extra }: AppLinkHosts): IntentFilter {
+export function appLinkIntentFilter(hosts: AppLinkHosts): IntentFilter {
   return {
     action: 'VIEW',
     autoVerify: true,
     category: ['BROWSABLE', 'DEFAULT'],
-    data: [...(start === undefined ? [] : [start]), ...extra].map((host) => ({
-      scheme: 'https',
-      host,
-    })),
+    data: siteHosts(hosts).map((host) => ({ scheme: 'https', host })),
   };
 }

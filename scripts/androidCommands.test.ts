@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   chmodSync,
   existsSync,
@@ -15,9 +15,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { PACKAGE_NAME_SETTING } from '../config/packageName';
+import { RELEASE_SIGNING_SETTINGS as S } from '../config/withReleaseSigning';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
+import { makeKeyStore } from '../test/keytool';
 
 const ROOT = path.join(__dirname, '..');
+// This machine's JDK keytool, by its real path, from which it finds its JDK.
+const KEYTOOL = realpathSync(
+  execFileSync('sh', ['-c', 'command -v keytool'], { encoding: 'utf8' }).trim(),
+);
 const RECORDER = path.join(ROOT, 'test', 'buildRecorder.js');
 // The npm this test runs under: Node's own folder may not have one.
 const NPM = (process.env.PATH ?? '')
@@ -35,6 +41,8 @@ interface Step {
 interface Machine {
   /** Whether a JDK 17 `java` is on PATH. */
   java: boolean;
+  /** Whether the JDK's own keytool is on PATH too. */
+  keytool?: boolean;
   /** What of the SDK is in Android Studio's usual place under the home folder. */
   sdk: 'none' | 'without adb' | 'with adb';
   env?: Record<string, string>;
@@ -58,6 +66,9 @@ function runScript(script: string, args: readonly string[], machine: Machine) {
         `#!/bin/sh\necho 'openjdk version "17.0.15" 2025-04-15' >&2\n`,
       );
       chmodSync(path.join(bin, 'java'), 0o755);
+    }
+    if (machine.keytool === true) {
+      symlinkSync(KEYTOOL, path.join(bin, 'keytool'));
     }
     const home = path.join(dir, 'home');
     const sdk = path.join(home, 'Android', 'Sdk');
@@ -239,4 +250,58 @@ describe.each([
     },
     60_000,
   );
+});
+
+describe.each(['build:android', 'build:android:apk'])('npm run %s with a JDK', (script) => {
+  const password = 'store-secret-3';
+  let keys: string;
+  let store: string;
+
+  beforeAll(() => {
+    keys = mkdtempSync(path.join(tmpdir(), 'android-commands-key-'));
+    store = path.join(keys, 'upload.p12');
+    makeKeyStore(store, password, ['upload']);
+  });
+
+  afterAll(() => {
+    rmSync(keys, { recursive: true, force: true });
+  });
+
+  const key = () => ({ [S.storeFile]: store, [S.storePassword]: password, [S.keyAlias]: 'upload' });
+
+  it.each([
+    ['a wrong password', { [S.storePassword]: 'wrong-secret' }, `${S.storePassword} is not`],
+    ['an alias the store lacks', { [S.keyAlias]: 'nobody' }, `${S.keyAlias} is "nobody"`],
+    ['a missing store', { [S.storeFile]: '/nowhere/upload.p12' }, `${S.storeFile} names`],
+    ['no alias set', { [S.keyAlias]: '' }, `these settings are not set: ${S.keyAlias}.`],
+  ])(
+    'stops over %s in one line naming the setting, before anything about the SDK',
+    (_case, change, message) => {
+      const run = runScript(script, [], {
+        java: true,
+        keytool: true,
+        sdk: 'none',
+        env: { ...OWN_SETTINGS, ...key(), ...change },
+      });
+
+      expect(run.status).toBe(1);
+      expect(run.steps).toEqual([]);
+      expect(run.stderr.trim().split('\n')).toEqual([expect.stringContaining(message)]);
+      expect(run.stderr).not.toContain(password);
+    },
+    60_000,
+  );
+
+  it('goes on to the machine with a key that opens', () => {
+    const run = runScript(script, [], {
+      java: true,
+      keytool: true,
+      sdk: 'none',
+      env: { ...OWN_SETTINGS, ...key() },
+    });
+
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^Missing: No Android SDK/m);
+    expect(run.stderr).not.toContain(password);
+  }, 60_000);
 });

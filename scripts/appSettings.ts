@@ -8,9 +8,11 @@ export type BuildKind = 'development' | 'release';
 
 const PROJECT_ROOT = path.join(__dirname, '..');
 
-// The variables `npm run prebuild:release` sets before `expo prebuild` (the production env files,
-// the release's own rules), taken from the script itself so that the two cannot differ.
-function releaseConfigEnv(): Record<string, string> {
+/**
+ * The variables `npm run prebuild:release` sets before `expo prebuild` (the production env files,
+ * the release's own rules), taken from the script itself so that the two cannot differ.
+ */
+export function releaseConfigEnv(): Record<string, string> {
   // `NAME=value NAME=value expo prebuild …`
   const assignments = /^(?:\w+=\S*\s+)*/.exec(packageScript('prebuild:release'))?.[0] ?? '';
   return Object.fromEntries(

@@ -1,13 +1,15 @@
 /**
  * `npm run build:android` and `build:android:apk`: first stops over a setting a release must not
- * ship with, then names what the build needs and the machine lacks, and stops; then regenerates
- * the native project for a release and runs the given Gradle task on it.
+ * ship with, or an upload key that does not open, then names what the build needs and the machine
+ * lacks, and stops; then regenerates the native project for a release and runs the given Gradle
+ * task on it.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { androidBuildEnvironment } from './androidBuildEnvironment';
 import { checkAppSettings } from './appSettings';
+import { checkReleaseKey } from './releaseKeyCheck';
 
 const TASKS: Readonly<Record<string, string>> = {
   bundle: ':app:bundleRelease',
@@ -21,9 +23,10 @@ if (task === undefined) {
 }
 const projectRoot = path.join(__dirname, '..');
 const command = kind === 'apk' ? 'npm run build:android:apk' : 'npm run build:android';
-const env = checkAppSettings('release')
-  ? androidBuildEnvironment(command, { adb: false })
-  : undefined;
+const env =
+  checkAppSettings('release') && checkReleaseKey(projectRoot)
+    ? androidBuildEnvironment(command, { adb: false })
+    : undefined;
 if (env === undefined) {
   process.exitCode = 1;
 } else {

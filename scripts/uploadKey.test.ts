@@ -8,6 +8,7 @@ import { listedFingerprint, makeKeyStore } from '../test/keytool';
 import { readUploadKey, uploadKeyFingerprint } from './uploadKey';
 
 const PASSWORD = 'store-secret-9';
+const NEEDED_FOR = 'The test needs the key';
 
 let work: string;
 let store: string;
@@ -35,7 +36,9 @@ describe('readUploadKey', () => {
     ['a name starting with a tilde', '~keys/upload.jks', '/work/app/~keys/upload.jks'],
   ])('takes %s as the release build does', (_case, storeFile, expected) => {
     const env = { ...signing, [S.storeFile]: storeFile };
-    expect(readUploadKey({ env, homeDir: home, projectRoot: root }).storeFile).toBe(expected);
+    expect(readUploadKey({ env, homeDir: home, projectRoot: root }, NEEDED_FOR).storeFile).toBe(
+      expected,
+    );
   });
 
   it("takes the user's Gradle properties over the environment, and the environment for a blank one", () => {
@@ -47,21 +50,29 @@ describe('readUploadKey', () => {
     );
     const env = { GRADLE_USER_HOME: gradleHome, ...signing, [S.storeFile]: '/env/upload.jks' };
 
-    expect(readUploadKey({ env, homeDir: home, projectRoot: root })).toEqual({
+    expect(readUploadKey({ env, homeDir: home, projectRoot: root }, NEEDED_FOR)).toEqual({
       storeFile: '/props/upload.jks',
       storePassword: 'pw',
       keyAlias: 'upload',
     });
   });
 
-  it('reads ~/.gradle/gradle.properties without GRADLE_USER_HOME, and names what is missing', () => {
-    mkdirSync(path.join(work, 'home/.gradle'), { recursive: true });
-    writeFileSync(path.join(work, 'home/.gradle/gradle.properties'), `${S.keyAlias}=upload\n`);
+  it.each([
+    ['unset', {}],
+    ['empty, as Gradle takes it', { GRADLE_USER_HOME: '' }],
+  ])(
+    'reads ~/.gradle/gradle.properties with GRADLE_USER_HOME %s, and names what is missing',
+    (_case, env) => {
+      mkdirSync(path.join(work, 'home/.gradle'), { recursive: true });
+      writeFileSync(path.join(work, 'home/.gradle/gradle.properties'), `${S.keyAlias}=upload\n`);
 
-    expect(() =>
-      readUploadKey({ env: {}, homeDir: path.join(work, 'home'), projectRoot: root }),
-    ).toThrow(`these settings are not set: ${S.storeFile}, ${S.storePassword}.`);
-  });
+      expect(() =>
+        readUploadKey({ env, homeDir: path.join(work, 'home'), projectRoot: root }, NEEDED_FOR),
+      ).toThrow(
+        `${NEEDED_FOR}, but these settings are not set: ${S.storeFile}, ${S.storePassword}.`,
+      );
+    },
+  );
 });
 
 describe('uploadKeyFingerprint', () => {

@@ -39,9 +39,10 @@ function readGradleProperties({ env, homeDir }: Surroundings): Map<string, strin
 /**
  * The upload key's settings, each taken as the release build takes it: a Gradle property of the
  * user's gradle.properties first, else the environment; the store's path from the project's root
- * when relative, with a leading `~` for the home folder.
+ * when relative, with a leading `~` for the home folder. `neededFor` begins the refusal that names
+ * the settings missing: what needs the key.
  */
-export function readUploadKey(surroundings: Surroundings): UploadKey {
+export function readUploadKey(surroundings: Surroundings, neededFor: string): UploadKey {
   const properties = readGradleProperties(surroundings);
   const setting = (name: string) => properties.get(name) || surroundings.env[name] || undefined;
   let storePath = setting(S.storeFile);
@@ -50,7 +51,7 @@ export function readUploadKey(surroundings: Surroundings): UploadKey {
   if (storePath === undefined || storePassword === undefined || keyAlias === undefined) {
     const missing = REQUIRED_SIGNING_SETTINGS.filter((name) => setting(name) === undefined);
     refuseSetting(
-      `The statement file carries the upload key's fingerprint, but these settings are not set: ` +
+      `${neededFor}, but these settings are not set: ` +
         `${missing.join(', ')}. Set them in ~/.gradle/gradle.properties or as environment ` +
         'variables, as for a release build (see docs/releasing.md).',
     );
@@ -63,6 +64,11 @@ export function readUploadKey(surroundings: Surroundings): UploadKey {
     storePassword,
     keyAlias,
   };
+}
+
+/** The JDK's keytool, as Gradle picks its Java: JAVA_HOME's when it is set, else the one on PATH. */
+export function keytoolCommand(env: Readonly<Record<string, string | undefined>>): string {
+  return env.JAVA_HOME ? path.join(env.JAVA_HOME, 'bin', 'keytool') : 'keytool';
 }
 
 /**

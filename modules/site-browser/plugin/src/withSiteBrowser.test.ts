@@ -4,11 +4,7 @@ import path from 'node:path';
 
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import {
-  APP_LINK_HOSTS_META_DATA,
-  START_ADDRESS_META_DATA,
-  _setSiteMetaData,
-} from './withSiteBrowser';
+import { SITE_HOSTS_META_DATA, START_ADDRESS_META_DATA, _setSiteMetaData } from './withSiteBrowser';
 
 function manifest(): AndroidConfig.Manifest.AndroidManifest {
   return {
@@ -28,32 +24,30 @@ describe('site meta-data', () => {
   it('writes the address and the other hosts, replacing what was written before', () => {
     const once = _setSiteMetaData(manifest(), {
       startAddress: 'https://old.example/',
-      extraHosts: ['old.example.net'],
+      hosts: ['old.example', 'old.example.net'],
     });
     const twice = _setSiteMetaData(once, {
       startAddress: 'https://site.example/app/',
-      extraHosts: ['www.site.example', 'xn--mgbh0fb.example'],
+      hosts: ['site.example', 'xn--mgbh0fb.example'],
     });
     expect(metaData(twice)).toEqual([
       { 'android:name': START_ADDRESS_META_DATA, 'android:value': 'https://site.example/app/' },
       {
-        'android:name': APP_LINK_HOSTS_META_DATA,
-        'android:value': 'www.site.example,xn--mgbh0fb.example',
+        'android:name': SITE_HOSTS_META_DATA,
+        'android:value': 'site.example,xn--mgbh0fb.example',
       },
     ]);
   });
 
-  it('leaves the hosts out when there are no others, also after a run that had some', () => {
+  it('leaves the hosts out when there are none, also after a run that had some', () => {
+    // As for an address only the bundler refuses, which the dev server may still read.
     const withHosts = _setSiteMetaData(manifest(), {
       startAddress: 'https://site.example/',
-      extraHosts: ['www.site.example'],
+      hosts: ['site.example'],
     });
-    const without = _setSiteMetaData(withHosts, {
-      startAddress: 'https://site.example/',
-      extraHosts: [],
-    });
+    const without = _setSiteMetaData(withHosts, { startAddress: 'site.example', hosts: [] });
     expect(metaData(without)).toEqual([
-      { 'android:name': START_ADDRESS_META_DATA, 'android:value': 'https://site.example/' },
+      { 'android:name': START_ADDRESS_META_DATA, 'android:value': 'site.example' },
     ]);
   });
 
@@ -63,6 +57,6 @@ describe('site meta-data', () => {
       'utf8',
     );
     expect(kotlin).toContain(`const val START_ADDRESS_META_DATA = "${START_ADDRESS_META_DATA}"`);
-    expect(kotlin).toContain(`const val APP_LINK_HOSTS_META_DATA = "${APP_LINK_HOSTS_META_DATA}"`);
+    expect(kotlin).toContain(`const val SITE_HOSTS_META_DATA = "${SITE_HOSTS_META_DATA}"`);
   });
 });

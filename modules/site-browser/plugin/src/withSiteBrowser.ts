@@ -11,22 +11,30 @@ type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 export const START_ADDRESS_META_DATA = 'app.telmora.sitebrowser.START_ADDRESS';
 
 /**
- * The application meta-data from which the browser module learns which hosts besides the start
- * address's are the site's own, to keep a link to them in the app. Named in the module's Kotlin
- * too (`APP_LINK_HOSTS_META_DATA`).
+ * The application meta-data from which the browser module learns the site's hosts, to keep a
+ * link to them in the app and to bring back only their pages. Named in the module's Kotlin too
+ * (`SITE_HOSTS_META_DATA`).
  */
-export const APP_LINK_HOSTS_META_DATA = 'app.telmora.sitebrowser.APP_LINK_HOSTS';
+export const SITE_HOSTS_META_DATA = 'app.telmora.sitebrowser.SITE_HOSTS';
 
 export interface SiteMetaData {
+  /**
+   * As the bundle carries it: the module's early request stands for the screen's first load only
+   * when the two are the same text.
+   */
   startAddress: string;
-  /** Lower case, in their ASCII form, without the start address's host. */
-  extraHosts: readonly string[];
+  /**
+   * The hosts the manifest's link filter names, the start address's first: lower case, a name in
+   * other scripts in its ASCII form, as the engine reports them. The module reads no host from the
+   * start address itself, which may be written in any form the engine takes.
+   */
+  hosts: readonly string[];
 }
 
 /** Exported for tests only. */
 export function _setSiteMetaData(
   manifest: AndroidManifest,
-  { startAddress, extraHosts }: SiteMetaData,
+  { startAddress, hosts }: SiteMetaData,
 ): AndroidManifest {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   AndroidConfig.Manifest.addMetaDataItemToMainApplication(
@@ -34,25 +42,22 @@ export function _setSiteMetaData(
     START_ADDRESS_META_DATA,
     startAddress,
   );
-  // Absent rather than empty, so that the module has one way to read "no other hosts".
-  if (extraHosts.length === 0) {
-    AndroidConfig.Manifest.removeMetaDataItemFromMainApplication(
-      application,
-      APP_LINK_HOSTS_META_DATA,
-    );
+  // Absent rather than empty, so that the module has one way to read "no hosts".
+  if (hosts.length === 0) {
+    AndroidConfig.Manifest.removeMetaDataItemFromMainApplication(application, SITE_HOSTS_META_DATA);
   } else {
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(
       application,
-      APP_LINK_HOSTS_META_DATA,
-      extraHosts.join(','),
+      SITE_HOSTS_META_DATA,
+      hosts.join(','),
     );
   }
   return manifest;
 }
 
 /**
- * Writes the start address and the site's other hosts into the native project: the same values,
- * from the same settings and checked by the same rules, as the JavaScript bundle's and the link
+ * Writes the start address and the site's hosts into the native project: the same values, from
+ * the same settings and checked by the same rules, as the JavaScript bundle's and the link
  * filter's.
  */
 const withSiteBrowser: ConfigPlugin<SiteMetaData> = (config, siteMetaData) =>

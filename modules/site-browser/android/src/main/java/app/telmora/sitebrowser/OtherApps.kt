@@ -4,6 +4,7 @@ import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Intent
 import android.net.Uri
+import android.util.Log
 import java.net.URISyntaxException
 
 /**
@@ -33,8 +34,15 @@ internal class OtherApps(
       return
     }
     val safe = browsable(intent)
-    if (reachesThisApp(from, safe)) return
-    if (start(from, safe)) return
+    try {
+      if (reachesThisApp(from, safe) || start(from, safe)) return
+    } catch (failed: RuntimeException) {
+      // The intent crosses to the system process for both: one with an extra too large for the
+      // binder, which a page can write into an intent: address, comes back as a RuntimeException
+      // that would end the app. Logged without the message, which can quote the page's address.
+      Log.w(LOG_TAG, "An address for another app could not be handed over: ${failed.javaClass.name}")
+      return
+    }
     val fallback = intent.getStringExtra(FALLBACK_URL) ?: return
     if (Uri.parse(fallback).scheme.equals("https", ignoreCase = true)) loadInView(fallback)
   }

@@ -29,7 +29,7 @@ internal class SavedPage(private val file: File, private val site: Site) {
     } catch (e: IOException) {
       written.delete()
       // Without the address, which is the visitor's own.
-      Log.w(TAG, "The page shown could not be saved: ${e.javaClass.name}")
+      Log.w(LOG_TAG, "The page shown could not be saved: ${e.javaClass.name}")
     }
   }
 
@@ -41,6 +41,5 @@ internal class SavedPage(private val file: File, private val site: Site) {
 
   private companion object {
     const val FILE_NAME = "site-browser-last-page"
-    const val TAG = "SiteBrowser"
   }
 }

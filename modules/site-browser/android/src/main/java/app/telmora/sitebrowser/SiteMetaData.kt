@@ -11,10 +11,11 @@ import android.content.pm.PackageManager
 internal const val START_ADDRESS_META_DATA = "app.telmora.sitebrowser.START_ADDRESS"
 
 /**
- * The application meta-data under which the app config writes the site's other hosts
- * (`APP_LINK_HOSTS`): comma-separated, each lower-case in its ASCII form; absent when there are none.
+ * The application meta-data under which the app config writes the site's hosts, the ones the
+ * manifest's link filter names: the start address's first, then those of `APP_LINK_HOSTS`;
+ * comma-separated, each lower case in its ASCII form.
  */
-internal const val APP_LINK_HOSTS_META_DATA = "app.telmora.sitebrowser.APP_LINK_HOSTS"
+internal const val SITE_HOSTS_META_DATA = "app.telmora.sitebrowser.SITE_HOSTS"
 
 /** The build's site, or null in a native project generated without a start address. */
 internal fun configuredSite(context: Context): Site? {
@@ -22,7 +23,7 @@ internal fun configuredSite(context: Context): Site? {
     context.packageManager.getApplicationInfo(context.packageName, PackageManager.GET_META_DATA)
       .metaData ?: return null
   val startAddress = metaData.getString(START_ADDRESS_META_DATA) ?: return null
-  return Site(startAddress, hostList(metaData.getString(APP_LINK_HOSTS_META_DATA)))
+  return Site(startAddress, hostList(metaData.getString(SITE_HOSTS_META_DATA)))
 }
 
 /** The hosts of the meta-data's comma-separated list. */

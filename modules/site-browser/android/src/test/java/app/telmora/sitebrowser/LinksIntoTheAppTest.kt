@@ -28,6 +28,7 @@ class LinksIntoTheAppTest {
     Case("the start host", view("$START/news?id=7#top"), "$START/news?id=7#top"),
     Case("its scheme and host in capitals", view("HTTPS://EXAMPLE.ORG/news"), "HTTPS://EXAMPLE.ORG/news"),
     Case("another port", view("https://example.org:8443/news"), "https://example.org:8443/news"),
+    Case("braces, a bar and a second #", view("$START/?q={x}|y#a#b"), "$START/?q={x}|y#a#b"),
     Case("a host the build adds", view("https://$OTHER_SITE_HOST/cart"), "https://$OTHER_SITE_HOST/cart"),
     Case("another host", view("https://other.test/news"), null),
     Case("a look-alike ending in another host", view("https://example.org.evil.test/"), null),
@@ -121,6 +122,24 @@ class LinksIntoTheAppTest {
     assertEquals(listOf("loadUrl($START/news)"), loads(host.created.last()))
   }
 
+  // A crash waits a second before its reload; the visitor's link is the newer wish.
+  @Test
+  fun aLinkWhileAReloadAfterARendererDeathWaitsLoadsAndTheReloadIsDropped() {
+    val host = TestHost()
+    val listener = createActivity(host, launcher)
+    startedBrowser(host)
+    val dead = host.created.single()
+    dead.webViewClient.doUpdateVisitedHistory(dead, "$START/account", false)
+    dead.webViewClient.onRenderProcessGone(dead, Gone(crashed = true))
+    val fresh = host.created.last()
+    assertEquals("the reload waits", listOf(1_000L), host.timer.pendingDelays)
+
+    listener.onNewIntent(view("$START/news"))
+    host.timer.advance(60_000)
+
+    assertEquals(listOf("loadUrl($START/news)"), loads(fresh))
+  }
+
   @Test
   fun aLinkEndsFullScreenAsGoingBackDoesThenLoadsAndTheBarFollows() {
     val host = TestHost()
@@ -148,13 +167,13 @@ class LinksIntoTheAppTest {
   }
 
   @Test
-  fun readsTheSitesOtherHostsFromTheSettingsList() {
-    assertEquals(listOf("shop.example.net", "login.example.com"), hostList(" shop.example.net,,login.example.com "))
+  fun readsTheSitesHostsFromTheSettingsList() {
+    assertEquals(listOf("example.org", "login.example.com"), hostList(" example.org,,login.example.com "))
     assertEquals(emptyList<String>(), hostList(null))
-    val site = Site(START, hostList("shop.example.net,login.example.com"))
+    val site = Site(START, hostList("example.org,login.example.com"))
     assertEquals(
-      listOf(true, true, true, false),
-      listOf(START, "https://shop.example.net/", "https://login.example.com/", "https://example.com/").map(site::owns)
+      listOf(true, true, false),
+      listOf(START, "https://login.example.com/", "https://example.com/").map(site::owns)
     )
   }
 

@@ -10,6 +10,8 @@ import app.telmora.sitebrowser.NavigationTarget.VIEW
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertNull
 import org.junit.Assert.assertTrue
+import java.io.ByteArrayOutputStream
+import java.io.PrintStream
 import org.junit.Test
 
 /** Takes a browsable view of addresses with [scheme], as a browsable activity's filter does. */
@@ -132,7 +134,9 @@ class LinksToOtherAppsTest {
       Case(
         "intent://example.org/plain#Intent;scheme=http;action=android.intent.action.SEND;end",
         loads = "http://example.org/plain"
-      )
+      ),
+      // No app takes a VIEW of HTTPS: in capitals; the engine reads the scheme in any case.
+      Case("intent://example.org/offer#Intent;scheme=HTTPS;end", loads = "HTTPS://example.org/offer")
     )
     for (case in cases) {
       val url = case.url
@@ -167,6 +171,32 @@ class LinksToOtherAppsTest {
       assertEquals(refusal.toString(), emptyList<String>(), callsSince(callsBefore))
     }
     assertEquals(emptyList<Intent>(), started)
+  }
+
+  // An extra too large for the binder comes back from the system process as a RuntimeException,
+  // from the lookup or from the start.
+  @Test
+  fun leavesTheSiteAsItIsWhenTheSystemFailsOnTheIntentAndLogsOnlyTheFailuresClass() {
+    val url = "intent://scan/#Intent;scheme=zxing;S.note=${"secret".repeat(100)};end"
+    val failure = RuntimeException("Failure from system: $url")
+    val log = ByteArrayOutputStream()
+    val stderr = System.err
+    System.setErr(PrintStream(log, true))
+    try {
+      for (fail in listOf({ host.activity.lookUpFails = failure }, { host.activity.otherApps = { throw failure } })) {
+        host.activity.lookUpFails = null
+        everyAddressHasAnApp()
+        fail()
+        val callsBefore = main.calls.size
+        assertTrue(navigate(url))
+        assertEquals(emptyList<String>(), callsSince(callsBefore))
+      }
+    } finally {
+      System.setErr(stderr)
+    }
+    assertEquals(emptyList<Intent>(), started)
+    val line = "W/$LOG_TAG: An address for another app could not be handed over: java.lang.RuntimeException"
+    assertEquals(listOf(line, line), log.toString().lines().filter(String::isNotEmpty))
   }
 
   // A page may name any activity of any app in an intent: address; only what a browser would

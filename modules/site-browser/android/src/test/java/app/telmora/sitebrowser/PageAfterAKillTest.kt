@@ -44,6 +44,8 @@ class PageAfterAKillTest {
   fun onlyAPageOfTheSiteComesBackAfterAKill() {
     val shownToOpened = listOf(
       "$START/basket" to "$START/basket",
+      // As the engine reports a page whose address keeps them.
+      "https://example.org/?q={x}|y^`z%#a#b" to "https://example.org/?q={x}|y^`z%#a#b",
       "https://$OTHER_SITE_HOST/cart" to "https://$OTHER_SITE_HOST/cart",
       "https://pay.other.test/return?order=1" to START,
       "https://example.org.evil.test/" to START,

@@ -207,7 +207,11 @@ internal class TestActivity : Activity() {
   /** The activity the launcher starts this app with: none, unless a test says otherwise. */
   var launcherActivity: ComponentName? = null
 
-  private val phonePackages = packageManagerOf({ launcherActivity }) { installed }
+  /** What a lookup of the activities throws, as the system's answer across the binder can. */
+  var lookUpFails: RuntimeException? = null
+
+  private val phonePackages =
+    packageManagerOf({ launcherActivity }) { lookUpFails?.let { throw it } ?: installed }
 
   override fun getPackageManager() = phonePackages
 
@@ -385,10 +389,13 @@ internal val CREATION_CALLS = listOf(
 
 internal const val START = "https://example.org"
 
+/** The start address's host, as the build writes it into the site's hosts. */
+internal const val START_HOST = "example.org"
+
 /** A host of the site's besides the start address's, as the build's setting names it. */
 internal const val OTHER_SITE_HOST = "shop.example.net"
 
-internal val SITE = Site(START, listOf(OTHER_SITE_HOST))
+internal val SITE = Site(START, listOf(START_HOST, OTHER_SITE_HOST))
 
 internal val START_COMMANDS = listOf(
   command(CommandKind.SET_JAVA_SCRIPT_ENABLED, 1) { enabled = true },
