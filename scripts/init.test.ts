@@ -27,6 +27,10 @@ const TSX = require.resolve('tsx/cli');
 // The second name the certificate holds, for a site on another host.
 const OTHER_HOST = 'localhost';
 
+// A case runs npm run init and expo config, each a process of its own, on a machine that may be
+// busy with other tests.
+jest.setTimeout(60_000);
+
 type Route = (request: IncomingMessage, response: ServerResponse) => void;
 
 function send(type: string, body: string | Buffer, status = 200): Route {

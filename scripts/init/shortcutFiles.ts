@@ -4,7 +4,13 @@ import path from 'node:path';
 import type { PlannedFile } from './allOrNothing';
 import { readArt } from './iconArt';
 import { decodeIcon } from './iconDecoding';
-import { foregroundPicture, layerOf, placementOf, upscaleProblem } from './iconLayers';
+import {
+  foregroundPicture,
+  layerOf,
+  placementOf,
+  sharpestScale,
+  upscaleProblem,
+} from './iconLayers';
 import { fetchLimited } from './limitedFetch';
 import type { ManifestShortcut } from './manifestShortcuts';
 import { hexOf, pngOf, resized, rgbOf } from './picture';
@@ -118,9 +124,11 @@ async function iconOf(
       problems.push(`${icon.src.href}: ${art}`);
       continue;
     }
+    // As the launcher icon's foreground is placed.
     const maskable = icon.purposes.includes('maskable') && art.kind === 'full-bleed';
-    const placement = placementOf(art, picture.side, maskable);
-    const blurred = upscaleProblem(placement, picture, servedPx);
+    const placement = placementOf(art, picture.side, maskable, sharpestScale(picture, servedPx));
+    const bare = art.kind === 'full-bleed' && art.plate !== undefined;
+    const blurred = bare ? undefined : upscaleProblem(placement, picture, servedPx);
     if (blurred !== undefined) {
       problems.push(`${icon.src.href}: ${blurred}`);
       continue;
