@@ -9,6 +9,7 @@ import { readAppName } from './config/appName';
 import { appLinkIntentFilter, readAppLinkHosts, siteHosts } from './config/appLinkHosts';
 import { readAppVersion } from './config/appVersion';
 import { readBackgroundColor } from './config/backgroundColor';
+import { readLauncherShortcuts } from './config/launcherShortcuts';
 import { readPackageName } from './config/packageName';
 import { checkReleaseSettings } from './config/releaseBuild';
 import { bundlerChecksStartAddress, checkStartAddress } from './config/startAddress';
@@ -19,6 +20,7 @@ import { withLeftToRightLayout } from './config/withLeftToRightLayout';
 import { withPlainLaunchWindow } from './config/withPlainLaunchWindow';
 import { withReleaseBuildProperties } from './config/withReleaseBuildProperties';
 import { withReleaseSigning } from './config/withReleaseSigning';
+import { withLauncherShortcuts } from './modules/site-browser/plugin/src/withLauncherShortcuts';
 import type { SiteMetaData } from './modules/site-browser/plugin/src/withSiteBrowser';
 import { DEFAULT_START_ADDRESS, START_ADDRESS_SETTING } from './src/screens/startAddress';
 
@@ -45,6 +47,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   checkReleaseSettings(process.env, { startAddress: bundledAddress, packageName });
   const backgroundColor = readBackgroundColor(process.env);
   const appLinkHosts = readAppLinkHosts(process.env, bundledAddress);
+  const shortcuts = readLauncherShortcuts(projectRoot, [
+    ...(appLinkHosts.start === undefined ? [] : [appLinkHosts.start]),
+    ...appLinkHosts.extra,
+  ]);
   const app: ExpoConfig = {
     ...config,
     name: readAppName(process.env),
@@ -104,5 +110,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     withReleaseSigning,
     withHandledConfigChanges,
     withDevelopmentScheme,
+    [withLauncherShortcuts, shortcuts],
   ]);
 };

@@ -27,6 +27,10 @@ const TSX = require.resolve('tsx/cli');
 // The second name the certificate holds, for a site on another host.
 const OTHER_HOST = 'localhost';
 
+// A case runs npm run init and expo config, each a process of its own, on a machine that may be
+// busy with other tests.
+jest.setTimeout(60_000);
+
 type Route = (request: IncomingMessage, response: ServerResponse) => void;
 
 function send(type: string, body: string | Buffer, status = 200): Route {
@@ -608,5 +612,51 @@ describe('npm run init', () => {
     // The site's colour under the template's art would be neither's icon.
     expect(changedAssets()).toEqual([]);
     expect(readEnv().APP_BACKGROUND_COLOR).toBe('#1A2B3C');
+  });
+
+  it("declares the site's first four shortcuts, each with an icon of its own or the app's", async () => {
+    const shortcut = (name: string, url: string, icons?: unknown[]) => ({ name, url, icons });
+    fullSite({
+      shortcuts: [
+        shortcut('Your orders', '/app/orders', [
+          { src: '/maskable.png', sizes: '512x512', purpose: 'maskable' },
+        ]),
+        shortcut('Elsewhere', 'https://other.example/'),
+        shortcut('Cart', 'cart', [{ src: '/small.png', sizes: '128x128' }]),
+        shortcut('Help', '/help', [{ src: '/icon-256.png', sizes: '256x256' }]),
+        shortcut('News', '/news'),
+        shortcut('Later', '/later'),
+      ],
+    });
+    routes['/small.png'] = png(icons.small);
+    const listFile = path.join(project, 'assets', 'shortcuts.json');
+    try {
+      const { status, out } = await runInit(`${origin}/`);
+
+      expect(status).toBe(0);
+      const list = JSON.parse(readFileSync(listFile, 'utf8')) as { url: string; icon?: object }[];
+      expect(list.map(({ url, icon }) => [url, icon])).toEqual([
+        [`${origin}/app/orders`, { foreground: 'assets/shortcut-1.png', background: '#2040A0' }],
+        [`${origin}/cart`, undefined],
+        [`${origin}/help`, { foreground: 'assets/shortcut-3.png', background: '#FFFFFF' }],
+        [`${origin}/news`, undefined],
+      ]);
+      const layer = await Jimp.read(asset('shortcut-1.png'));
+      expect([layer.bitmap.width, layer.bitmap.height]).toEqual([432, 432]);
+      expect(out.split('\n')).toEqual(
+        expect.arrayContaining([
+          'Made assets/shortcuts.json with the launcher shortcuts "Your", "Cart", "Help", "News".',
+          `The shortcut "Cart" takes the app's icon: none of its icons could serve (${origin}/small.png: it would be scaled up 2.3 times at the densest screens, and look blurred).`,
+          `Left out the manifest's shortcut "Elsewhere": its page https://other.example/ is not one of the site's: the app opens only https pages of 127.0.0.1.`,
+          `Left out the manifest's shortcut "Later" (${origin}/later): launchers show only the first 4.`,
+          "The app's checks passed.",
+        ]),
+      );
+    } finally {
+      // The list itself is the template's again before each test.
+      for (const icon of ['shortcut-1.png', 'shortcut-3.png']) {
+        rmSync(path.join(project, 'assets', icon), { force: true });
+      }
+    }
   });
 });

@@ -18,7 +18,9 @@ import { readInitArguments } from './init/initArguments';
 import { fetchLimited } from './init/limitedFetch';
 import { readManifestColor } from './init/manifestColor';
 import { findManifestLink } from './init/manifestLink';
+import { readManifestShortcuts } from './init/manifestShortcuts';
 import { Refusal } from './init/refusal';
+import { makeShortcutFiles } from './init/shortcutFiles';
 import { isTemplateIcon } from './init/templateIcons';
 import { readWebManifest } from './init/webManifest';
 import {
@@ -91,7 +93,13 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
     fetchIcon,
   );
 
-  const files: PlannedFile[] = [...icons.files];
+  const shortcuts = readManifestShortcuts(manifest.shortcuts, manifestAnswer.url, [
+    manifest.startUrl.hostname,
+    ...linkHosts,
+  ]);
+  const shortcutFiles = await makeShortcutFiles(projectRoot, shortcuts.kept, background, force);
+
+  const files: PlannedFile[] = [...icons.files, ...shortcutFiles.files];
   if (update.set.length > 0) {
     files.push({ file: ENV_FILE, contents: update.text });
   }
@@ -119,6 +127,8 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
         `Left ${name}=${value} in ${ENV_FILE}, set there already (--force replaces it with ${settings[name]}).`,
     ),
     ...icons.made,
+    ...shortcutFiles.made,
+    ...shortcuts.leftOut,
     ...couldNot,
     ...icons.couldNot,
     `Drew the launcher icon as launchers show it in ${preview}: look at it before a release.`,

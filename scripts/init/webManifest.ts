@@ -21,6 +21,8 @@ export interface WebManifest {
   /** As written in the manifest. */
   readonly backgroundColor: string | undefined;
   readonly icons: readonly ManifestIcon[];
+  /** As written in the manifest. */
+  readonly shortcuts: unknown;
 }
 
 /**
@@ -58,6 +60,7 @@ export function readWebManifest(body: Uint8Array, manifestUrl: URL, pageUrl: URL
     backgroundColor:
       typeof manifest.background_color === 'string' ? manifest.background_color : undefined,
     icons: readIcons(manifest.icons, manifestUrl),
+    shortcuts: manifest.shortcuts,
   };
 }
 
@@ -98,7 +101,8 @@ function resolve(field: string, value: string, manifestUrl: URL): URL {
   }
 }
 
-function readIcons(value: unknown, manifestUrl: URL): ManifestIcon[] {
+/** The icons of an `icons` list, a manifest's or a shortcut's. */
+export function readIcons(value: unknown, manifestUrl: URL): ManifestIcon[] {
   if (!Array.isArray(value)) {
     return [];
   }

@@ -2,6 +2,7 @@ package app.telmora.sitebrowser
 
 import android.app.Activity
 import android.content.ActivityNotFoundException
+import android.content.ComponentName
 import android.content.Context
 import android.content.ContextWrapper
 import android.content.Intent
@@ -203,10 +204,14 @@ internal class TestActivity : Activity() {
   /** The activities on the phone, this app's own among them: none, unless a test says otherwise. */
   var installed: List<InstalledActivity> = emptyList()
 
+  /** The activity the launcher starts this app with: none, unless a test says otherwise. */
+  var launcherActivity: ComponentName? = null
+
   /** What a lookup of the activities throws, as the system's answer across the binder can. */
   var lookUpFails: RuntimeException? = null
 
-  private val phonePackages = packageManagerOf { lookUpFails?.let { throw it } ?: installed }
+  private val phonePackages =
+    packageManagerOf({ launcherActivity }) { lookUpFails?.let { throw it } ?: installed }
 
   override fun getPackageManager() = phonePackages
 

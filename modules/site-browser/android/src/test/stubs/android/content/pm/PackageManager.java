@@ -3,6 +3,7 @@ package android.content.pm;
 import android.content.Intent;
 import android.util.AndroidException;
 import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 import java.util.List;
 import java.util.function.Function;
 
@@ -15,6 +16,9 @@ public abstract class PackageManager {
   @NonNull
   public abstract ApplicationInfo getApplicationInfo(@NonNull String packageName, int flags)
       throws PackageManager.NameNotFoundException;
+
+  @Nullable
+  public abstract Intent getLaunchIntentForPackage(@NonNull String packageName);
 
   @NonNull
   public abstract List<ResolveInfo> queryIntentActivities(@NonNull Intent intent, int flags);
@@ -29,13 +33,22 @@ public abstract class PackageManager {
 
   /**
    * The package manager a test's phone has, as the system's own stands behind the abstract class:
-   * it answers which activities take an intent from the test's table, and nothing else.
+   * it answers which activities take an intent, and which starts a package from the launcher, from
+   * the test's table, and nothing else.
    */
   static final class OfTheTest extends PackageManager {
     private final Function<Intent, List<ResolveInfo>> activities;
+    private final Function<String, Intent> launchIntents;
 
-    OfTheTest(Function<Intent, List<ResolveInfo>> activities) {
+    OfTheTest(
+        Function<Intent, List<ResolveInfo>> activities, Function<String, Intent> launchIntents) {
       this.activities = activities;
+      this.launchIntents = launchIntents;
+    }
+
+    @Override
+    public Intent getLaunchIntentForPackage(String packageName) {
+      return launchIntents.apply(packageName);
     }
 
     @Override
