@@ -97,7 +97,13 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
     manifest.startUrl.hostname,
     ...linkHosts,
   ]);
-  const shortcutFiles = await makeShortcutFiles(projectRoot, shortcuts.kept, background, force);
+  const shortcutFiles = await makeShortcutFiles(
+    projectRoot,
+    shortcuts.kept,
+    background,
+    force,
+    fetchIcon,
+  );
 
   const files: PlannedFile[] = [...icons.files, ...shortcutFiles.files];
   if (update.set.length > 0) {

@@ -93,10 +93,7 @@ export async function makeIconFiles(
     take: (served: Served) => T | string,
   ): Promise<T | undefined> => {
     const candidates = purposes.flatMap((purpose) =>
-      icons
-        .filter((icon) => icon.purposes.includes(purpose))
-        .sort((a, b) => Number(a.isSvg) - Number(b.isSvg) || b.declaredPx - a.declaredPx)
-        .map((icon) => ({ icon, purpose })),
+      rankedIcons(icons, purpose).map((icon) => ({ icon, purpose })),
     );
     const tried = new Set<string>();
     for (const { icon, purpose } of candidates) {
@@ -135,18 +132,8 @@ export async function makeIconFiles(
     if (typeof art === 'string') {
       return art;
     }
-    const asMaskable = maskable && art.kind === 'full-bleed';
-    const { picture, servedPx } = served.decoded;
-    const placement = placementOf(art, picture.side, asMaskable, sharpestScale(picture, servedPx));
-    // A bare plate holds no detail to blur.
-    const bare = art.kind === 'full-bleed' && art.plate !== undefined;
-    return (
-      (bare ? undefined : upscaleProblem(placement, picture, servedPx)) ?? {
-        ...served,
-        art,
-        placement,
-      }
-    );
+    const placement = foregroundPlacement(served.decoded, art, maskable);
+    return typeof placement === 'string' ? placement : { ...served, art, placement };
   };
   const pairReplaceable = replaceable('foreground') && replaceable('background');
   let foreground: Drawn | undefined;
@@ -237,8 +224,31 @@ function leftLine(file: string): string {
   return `Left ${file} as it is, not the template's (--force replaces it).`;
 }
 
-// The icon as a picture, or why it cannot serve.
-async function readIcon(src: URL, fetch: IconFetch): Promise<DecodedIcon | string> {
+/** The icons of `purpose`, the largest raster first, then the SVG ones. */
+export function rankedIcons(icons: readonly ManifestIcon[], purpose: IconPurpose): ManifestIcon[] {
+  return icons
+    .filter((icon) => icon.purposes.includes(purpose))
+    .sort((a, b) => Number(a.isSvg) - Number(b.isSvg) || b.declaredPx - a.declaredPx);
+}
+
+/**
+ * Where an icon's art goes as an adaptive icon's foreground (its safe circle on the layer's when
+ * it is `maskable` and full-bleed), or why it cannot: it would be blurred.
+ */
+export function foregroundPlacement(
+  { picture, servedPx }: DecodedIcon,
+  art: Art,
+  maskable: boolean,
+): Placement | string {
+  const asMaskable = maskable && art.kind === 'full-bleed';
+  const placement = placementOf(art, picture.side, asMaskable, sharpestScale(picture, servedPx));
+  // A bare plate holds no detail to blur.
+  const bare = art.kind === 'full-bleed' && art.plate !== undefined;
+  return (bare ? undefined : upscaleProblem(placement, picture, servedPx)) ?? placement;
+}
+
+/** The icon as a picture, or why it cannot serve. */
+export async function readIcon(src: URL, fetch: IconFetch): Promise<DecodedIcon | string> {
   let body: Buffer;
   try {
     body = await fetch(src);

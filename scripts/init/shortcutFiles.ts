@@ -3,26 +3,16 @@ import path from 'node:path';
 
 import type { PlannedFile } from './allOrNothing';
 import { readArt } from './iconArt';
-import { decodeIcon } from './iconDecoding';
-import {
-  foregroundPicture,
-  layerOf,
-  placementOf,
-  sharpestScale,
-  upscaleProblem,
-} from './iconLayers';
-import { fetchLimited } from './limitedFetch';
+import { foregroundPlacement, rankedIcons, readIcon } from './iconFiles';
+import type { IconFetch } from './iconFiles';
+import { foregroundPicture, layerOf } from './iconLayers';
 import type { ManifestShortcut } from './manifestShortcuts';
 import { hexOf, pngOf, resized, rgbOf } from './picture';
 import type { Picture, Rgb } from './picture';
-import { Unreachable } from './refusal';
 import type { ManifestIcon } from './webManifest';
 import { ADAPTIVE_LAYER_PX } from '../../config/appIcons';
 import { MAX_SHORTCUTS, SHORTCUTS_FILE, shortcutIconFile } from '../../config/launcherShortcuts';
 import type { LauncherShortcut } from '../../modules/site-browser/plugin/src/withLauncherShortcuts';
-
-/** No shortcut icon needs more; a larger answer is not an icon. */
-const ICON_MAX_BYTES = 5 * 1024 * 1024;
 
 export interface ShortcutFiles {
   readonly files: readonly PlannedFile[];
@@ -40,6 +30,7 @@ export async function makeShortcutFiles(
   shortcuts: readonly ManifestShortcut[],
   settingsColour: string,
   force: boolean,
+  fetch: IconFetch,
 ): Promise<ShortcutFiles> {
   const listFile = path.join(projectRoot, SHORTCUTS_FILE);
   const written = existsSync(listFile) ? readFileSync(listFile, 'utf8') : undefined;
@@ -58,7 +49,7 @@ export async function makeShortcutFiles(
       shortLabel: shortcut.shortLabel,
       longLabel: shortcut.longLabel,
     };
-    const icon = await iconOf(shortcut.icons, rgbOf(settingsColour));
+    const icon = await iconOf(shortcut.icons, rgbOf(settingsColour), fetch);
     if (typeof icon === 'string') {
       list.push(entry);
       made.push(
@@ -102,35 +93,31 @@ function isEmptyList(text: string): boolean {
 async function iconOf(
   icons: readonly ManifestIcon[],
   settingsColour: Rgb,
+  fetch: IconFetch,
 ): Promise<{ layer: Picture; background: Rgb } | string> {
   const candidates = (['maskable', 'any'] as const).flatMap((purpose) =>
-    icons
-      .filter((icon) => icon.purposes.includes(purpose))
-      .sort((a, b) => Number(a.isSvg) - Number(b.isSvg) || b.declaredPx - a.declaredPx),
+    rankedIcons(icons, purpose),
   );
   if (candidates.length === 0) {
     return 'it has no icon of its own';
   }
   const problems: string[] = [];
   for (const icon of new Set(candidates)) {
-    const decoded = await downloaded(icon.src);
+    const decoded = await readIcon(icon.src, fetch);
     if (typeof decoded === 'string') {
       problems.push(`${icon.src.href}: ${decoded}`);
       continue;
     }
-    const { picture, servedPx } = decoded;
+    const { picture } = decoded;
     const art = readArt(picture, icon.purposes.includes('maskable'));
     if (typeof art === 'string') {
       problems.push(`${icon.src.href}: ${art}`);
       continue;
     }
     // As the launcher icon's foreground is placed.
-    const maskable = icon.purposes.includes('maskable') && art.kind === 'full-bleed';
-    const placement = placementOf(art, picture.side, maskable, sharpestScale(picture, servedPx));
-    const bare = art.kind === 'full-bleed' && art.plate !== undefined;
-    const blurred = bare ? undefined : upscaleProblem(placement, picture, servedPx);
-    if (blurred !== undefined) {
-      problems.push(`${icon.src.href}: ${blurred}`);
+    const placement = foregroundPlacement(decoded, art, icon.purposes.includes('maskable'));
+    if (typeof placement === 'string') {
+      problems.push(`${icon.src.href}: ${placement}`);
       continue;
     }
     const layer = await layerOf(foregroundPicture(picture, art), placement);
@@ -141,15 +128,4 @@ async function iconOf(
     };
   }
   return `none of its icons could serve (${problems.join('; ')})`;
-}
-
-async function downloaded(src: URL): Promise<Awaited<ReturnType<typeof decodeIcon>>> {
-  try {
-    return decodeIcon((await fetchLimited(src, 'The icon', ICON_MAX_BYTES)).body);
-  } catch (error) {
-    if (error instanceof Unreachable) {
-      return error.message.replace(/\.$/, '');
-    }
-    throw error;
-  }
 }
