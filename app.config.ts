@@ -3,7 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { ICON_FILES, checkAppIcons } from './config/appIcons';
+import { ICON_FILES, checkAppIcons, hasThemedIcon } from './config/appIcons';
 import { readAppName } from './config/appName';
 import { appLinkIntentFilter, readAppLinkHosts } from './config/appLinkHosts';
 import { readAppVersion } from './config/appVersion';
@@ -60,7 +60,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         backgroundColor,
         foregroundImage: `./${ICON_FILES.foreground}`,
         backgroundImage: `./${ICON_FILES.background}`,
-        monochromeImage: `./${ICON_FILES.monochrome}`,
+        ...(hasThemedIcon(projectRoot) && { monochromeImage: `./${ICON_FILES.monochrome}` }),
       },
       permissions: ['android.permission.INTERNET'],
       // Prebuild's template asks for these whether or not the app uses them; the app does not.

@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { readIconImage } from './iconImage';
@@ -18,6 +18,14 @@ export const ICON_FILES = {
   background: 'assets/android-icon-background.png',
   monochrome: 'assets/android-icon-monochrome.png',
 } as const;
+
+/**
+ * Whether the project has a themed icon. Init takes its file away when no figure of the site's
+ * icons makes one; Android then shows the full-colour icon, where a plain plate would show nothing.
+ */
+export function hasThemedIcon(projectRoot: string): boolean {
+  return existsSync(path.join(projectRoot, ICON_FILES.monochrome));
+}
 
 interface IconFile {
   readonly role: string;

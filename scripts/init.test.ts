@@ -92,6 +92,10 @@ beforeAll(async () => {
     bleeding: await picture(512, discOf(512, 0.45)),
     small: await picture(128, () => ART),
     oblong: await picture(512, () => ART, 400),
+    logo: await picture(512, (x, y) =>
+      Math.abs(x - 256) < 60 || Math.abs(y - 256) < 60 ? ART : 0,
+    ),
+    blank: await picture(512, () => 0),
   };
   const scratch = mkdtempSync(path.join(tmpdir(), 'init-test-'));
   const certificate = makeCertificate(scratch, OTHER_HOST);
@@ -125,6 +129,7 @@ afterAll(async () => {
 beforeEach(() => {
   routes = {};
   rmSync(path.join(project, '.env'), { force: true });
+  rmSync(path.join(project, '.expo'), { recursive: true, force: true });
   for (const [file, bytes] of ORIGINAL_ASSETS) {
     writeFileSync(path.join(project, 'assets', file), bytes);
   }
@@ -151,7 +156,12 @@ const asset = (file: string) => readFileSync(path.join(project, 'assets', file))
 const cornerOf = async (file: string) =>
   (await Jimp.read(asset(file))).bitmap.data.readUInt32BE(0).toString(16).padStart(8, '0');
 const changedAssets = () =>
-  [...ORIGINAL_ASSETS].filter(([file, bytes]) => !asset(file).equals(bytes)).map(([file]) => file);
+  [...ORIGINAL_ASSETS]
+    .filter(
+      ([file, bytes]) =>
+        !existsSync(path.join(project, 'assets', file)) || !asset(file).equals(bytes),
+    )
+    .map(([file]) => file);
 
 function fullSite(manifest: Record<string, unknown> = {}) {
   routes = {
@@ -200,16 +210,23 @@ describe('npm run init', () => {
       'Set APP_NAME=Example in .env.',
       'Set APP_BACKGROUND_COLOR=#1A2B3C in .env.',
       `Made assets/icon.png from ${origin}/icon-256.png (256 × 256 px).`,
-      `Made assets/android-icon-foreground.png from ${origin}/maskable.png (512 × 512 px), its safe circle within the layer's.`,
-      "Made assets/android-icon-monochrome.png from the foreground's art, as no monochrome icon could serve.",
-      'Made assets/android-icon-background.png in solid #1A2B3C.',
+      `Made assets/android-icon-foreground.png from ${origin}/maskable.png (512 × 512 px), full-bleed, cut by the launcher’s mask.`,
+      "Made assets/android-icon-background.png in solid #2040A0, the colour of the icon's border.",
+      "Made assets/android-icon-monochrome.png from the foreground's figure, as no monochrome icon could serve.",
+      'Drew the launcher icon as launchers show it in .expo/icon-preview.png: look at it before a release.',
       "The app's checks passed.",
       'Next:',
       '  1. Once you have the release upload key: npm run app-links, then publish the statement file it makes at https://127.0.0.1/.well-known/assetlinks.json.',
       '  2. npm run android',
       '',
     ]);
-    expect(await cornerOf('android-icon-background.png')).toBe('1a2b3cff');
+    expect(await cornerOf('android-icon-background.png')).toBe('2040a0ff');
+    // The first picture of the preview is the icon in a round mask on a light wallpaper: the art
+    // at its middle, the wallpaper at its corner.
+    const preview = await Jimp.read(readFileSync(path.join(project, '.expo', 'icon-preview.png')));
+    const at = (x: number, y: number) =>
+      preview.bitmap.data.readUInt32BE((y * preview.bitmap.width + x) * 4);
+    expect([at(144, 144), at(52, 52)]).toEqual([ART >>> 0, 0xe8eaedff]);
     for (const layer of ['foreground', 'background', 'monochrome']) {
       const { width, height } = (await Jimp.read(asset(`android-icon-${layer}.png`))).bitmap;
       expect([layer, width, height]).toEqual([layer, 1024, 1024]);
@@ -234,11 +251,20 @@ describe('npm run init', () => {
 
     expect(status).toBe(0);
     expect(readEnv()).toEqual({ EXPO_PUBLIC_START_URL: `${origin}/`, APP_NAME: 'Example' });
-    expect(out).toContain(
-      `Made assets/android-icon-foreground.png from ${origin}/icon.png (256 × 256 px), whole inside the layer's safe circle, as no maskable icon could serve.`,
+    expect(out.split('\n')).toEqual(
+      expect.arrayContaining([
+        `Made assets/android-icon-foreground.png from ${origin}/icon.png (256 × 256 px), its figure taken off its plate, the plate’s colour for the background.`,
+        "Made assets/android-icon-background.png in solid #FFFFFF, the colour of the icon's plate.",
+        // The figure is a plain dot: a themed icon of it would show nothing of the site.
+        `Made no themed icon from ${origin}/icon.png (256 × 256 px): its shape is a plain plate, which would show no figure; took assets/android-icon-monochrome.png away, so Android shows the full-colour icon in its place.`,
+      ]),
     );
-    expect(out).toContain('Made assets/android-icon-background.png in solid #FFFFFF.');
     expect(changedAssets()).toHaveLength(4);
+    expect(existsSync(path.join(project, 'assets', 'android-icon-monochrome.png'))).toBe(false);
+    const config = runExpoConfig(project, readEnv() as Record<string, string>);
+    expect(config.status).toBe(0);
+    expect(config.output).toContain('android-icon-foreground.png');
+    expect(config.output).not.toContain('monochrome');
   });
 
   it('resolves the manifest against the page and its addresses against the manifest', async () => {
@@ -385,7 +411,9 @@ describe('npm run init', () => {
   });
 
   it('leaves settings the env file has unless forced, keeping its other lines', async () => {
-    fullSite();
+    // A figure on transparency: the background layer takes the background colour setting.
+    fullSite({ icons: [{ src: '/logo.png', sizes: '512x512' }] });
+    routes['/logo.png'] = png(icons.logo);
     const before =
       "# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=\nOTHER=1\nAPP_BACKGROUND_COLOR='#000000'\n";
     writeFileSync(envFile(), before);
@@ -441,32 +469,43 @@ describe('npm run init', () => {
     expect(out.split('\n')).toContain(line);
   });
 
-  it('names each icon that cannot serve and goes on without it', async () => {
+  it('names each icon that cannot serve, and leaves the background as it was without a foreground', async () => {
     fullSite({
       icons: [
         { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
         { src: '/small.png', sizes: '128x128' },
         { src: '/oblong.png', sizes: '512x400' },
-        { src: '/bleeding.png', sizes: '512x512', purpose: 'maskable' },
+        { src: '/blank.png', sizes: '512x512', purpose: 'maskable' },
+        { src: '/page.png', sizes: '512x512', purpose: 'maskable' },
       ],
     });
     routes['/small.png'] = png(icons.small);
     routes['/oblong.png'] = png(icons.oblong);
-    routes['/bleeding.png'] = png(icons.bleeding);
+    routes['/blank.png'] = png(icons.blank);
+    routes['/page.png'] = page('');
 
     const { status, out } = await runInit(`${origin}/`);
 
     expect(status).toBe(0);
+    const unreadable =
+      'it is not a picture this command can read (PNG, JPEG, WebP, GIF, AVIF, SVG or ICO)';
     expect(out.split('\n').filter((line) => line.startsWith('Could not'))).toEqual([
       `Could not use ${origin}/oblong.png (any) for the plain icon: it is 512 × 400 px, not square.`,
       `Could not use ${origin}/small.png (any) for the plain icon: it is 128 × 128 px, smaller than the 192 × 192 px it needs.`,
-      `Could not use ${origin}/icon.svg (any) for the plain icon: it is an SVG picture, and the launcher takes only raster ones (PNG).`,
-      'Could not make assets/icon.png: no "any" icon could serve; left as it was.',
-      `Could not use ${origin}/bleeding.png (maskable) for the adaptive icon's foreground: its art leaves the safe circle (40 % of its side from the centre), where the launcher may cut it off.`,
-      'Could not make assets/android-icon-foreground.png: no icon could serve; left as it was.',
+      `Could not use ${origin}/icon.svg (any) for the plain icon: ${unreadable}.`,
+      `Could not use ${origin}/blank.png (maskable) for the plain icon: it is blank.`,
+      `Could not use ${origin}/page.png (maskable) for the plain icon: ${unreadable}.`,
+      'Could not make assets/icon.png: no icon could serve; left as it was.',
+      `Could not use ${origin}/blank.png (maskable) for the adaptive icon's foreground: it is blank.`,
+      `Could not use ${origin}/page.png (maskable) for the adaptive icon's foreground: ${unreadable}.`,
+      `Could not use ${origin}/oblong.png (any) for the adaptive icon's foreground: it is 512 × 400 px, not square.`,
+      `Could not use ${origin}/small.png (any) for the adaptive icon's foreground: it would be scaled up 2.3 times at the densest screens, and look blurred.`,
+      `Could not use ${origin}/icon.svg (any) for the adaptive icon's foreground: ${unreadable}.`,
+      'Could not make assets/android-icon-foreground.png and assets/android-icon-background.png: no icon could serve; left as they were.',
       'Could not make assets/android-icon-monochrome.png: no icon could serve; left as it was.',
     ]);
-    expect(changedAssets()).toEqual(['android-icon-background.png']);
-    expect(existsSync(envFile())).toBe(true);
+    // The site's colour under the template's art would be neither's icon.
+    expect(changedAssets()).toEqual([]);
+    expect(readEnv().APP_BACKGROUND_COLOR).toBe('#1A2B3C');
   });
 });

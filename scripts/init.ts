@@ -13,10 +13,12 @@ import { APP_NAME_SETTING } from '../src/app/title';
 import { APP_LINK_HOSTS_SETTING } from '../config/appLinkHosts';
 import { updateEnvFile } from './init/envFile';
 import { makeIconFiles } from './init/iconFiles';
+import { writeIconPreview } from './init/iconPreview';
 import { fetchLimited } from './init/limitedFetch';
 import { toHexColor } from './init/manifestColor';
 import { findManifestLink } from './init/manifestLink';
 import { Refusal } from './init/refusal';
+import { isTemplateIcon } from './init/templateIcons';
 import { readWebManifest } from './init/webManifest';
 import {
   BACKGROUND_COLOR_PATTERN,
@@ -95,7 +97,11 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
   const background = BACKGROUND_COLOR_PATTERN.test(envColour)
     ? envColour
     : DEFAULT_BACKGROUND_COLOR;
-  const icons = await makeIconFiles(manifest.icons, background);
+  const icons = await makeIconFiles(
+    manifest.icons,
+    background,
+    (role) => force || isTemplateIcon(projectRoot, role),
+  );
 
   const files: PlannedFile[] = [...icons.files];
   if (update.set.length > 0) {
@@ -107,6 +113,7 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
   if (problem !== undefined) {
     throw new Refusal(`The app's checks refused the result: ${problem}`);
   }
+  const preview = await writeIconPreview(projectRoot, background);
 
   const statements = [manifest.startUrl.hostname, ...linkHosts]
     .map((host) => `https://${host}/.well-known/assetlinks.json`)
@@ -121,6 +128,7 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
     ...icons.made,
     ...couldNot,
     ...icons.couldNot,
+    `Drew the launcher icon as launchers show it in ${preview}: look at it before a release.`,
     "The app's checks passed.",
     'Next:',
     `  1. Once you have the release upload key: npm run app-links, then publish the statement file it makes at ${statements}.`,

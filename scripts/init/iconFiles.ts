@@ -1,172 +1,238 @@
-import Jimp from 'jimp-compact';
-
 import type { PlannedFile } from './allOrNothing';
+import { readArt } from './iconArt';
+import type { Art } from './iconArt';
+import { decodeIcon } from './iconDecoding';
+import type { DecodedIcon } from './iconDecoding';
 import {
-  artLeavesSafeCircle,
-  layerFrom,
-  monochromeFrom,
-  monochromeOf,
-  plainIconFrom,
+  foregroundPicture,
+  layerOf,
+  monochromePicture,
+  placementOf,
   solidLayer,
+  upscaleProblem,
 } from './iconLayers';
 import type { Placement } from './iconLayers';
 import { fetchLimited } from './limitedFetch';
+import { hexOf, pngOf, rgbOf } from './picture';
+import type { Picture } from './picture';
 import { Unreachable } from './refusal';
+import type { IconRole } from './templateIcons';
 import type { IconPurpose, ManifestIcon } from './webManifest';
-import { ADAPTIVE_LAYER_PX, ICON_FILES, LEGACY_ICON_PX } from '../../config/appIcons';
+import { ICON_FILES, LEGACY_ICON_PX } from '../../config/appIcons';
 
 /** No launcher icon needs more; a larger answer is not an icon. */
 const ICON_MAX_BYTES = 5 * 1024 * 1024;
 
 export interface IconFiles {
   readonly files: readonly PlannedFile[];
-  /** A line for each file made. */
+  /** A line for each file made, and each file left as it was. */
   readonly made: readonly string[];
-  /** A line for each icon that could not serve, and each file left as it was. */
+  /** A line for each icon that could not serve, and each file that could not be made. */
   readonly couldNot: readonly string[];
 }
 
 interface Served {
   readonly icon: ManifestIcon;
-  readonly image: Jimp;
+  readonly decoded: DecodedIcon;
 }
 
-/** The launcher icon files from the manifest's icons, the background in `backgroundColor`. */
+interface Drawn extends Served {
+  readonly art: Art;
+  readonly placement: Placement;
+}
+
+const FOREGROUND_PAIR = `${ICON_FILES.foreground} and ${ICON_FILES.background}`;
+
+/**
+ * The launcher icon files from the manifest's icons. `settingsColour` is the background colour the
+ * build will use, the background layer's where the art brings none; `replaceable` tells which
+ * files init may replace: the template's, or any when forced.
+ */
 export async function makeIconFiles(
   icons: readonly ManifestIcon[],
-  backgroundColor: string,
+  settingsColour: string,
+  replaceable: (role: IconRole) => boolean,
 ): Promise<IconFiles> {
   const files: PlannedFile[] = [];
   const made: string[] = [];
   const couldNot: string[] = [];
-  const fetched = new Map<string, Promise<Buffer>>();
-  const download = (src: URL): Promise<Buffer> => {
-    const answer =
-      fetched.get(src.href) ??
-      fetchLimited(src, 'The icon', ICON_MAX_BYTES).then(({ body }) => body);
-    fetched.set(src.href, answer);
+  const decoded = new Map<string, Promise<DecodedIcon | string>>();
+  const decode = (src: URL): Promise<DecodedIcon | string> => {
+    const answer = decoded.get(src.href) ?? readIcon(src);
+    decoded.set(src.href, answer);
     return answer;
   };
-  const add = async (file: string, picture: Jimp, from: string) => {
-    files.push({ file, contents: await picture.getBufferAsync(Jimp.MIME_PNG) });
-    made.push(`Made ${file} ${from}.`);
+  const add = async (role: IconRole, picture: Picture, from: string) => {
+    files.push({ file: ICON_FILES[role], contents: await pngOf(picture) });
+    made.push(`Made ${ICON_FILES[role]} ${from}.`);
   };
 
-  // Which icon serves a role: the largest raster one first, each one that cannot serve named.
-  const serving = async (
-    purpose: IconPurpose,
+  // Each icon is read once, whichever roles it is tried for.
+  const arts = new Map<string, Art | string>();
+  const artOf = ({ icon, decoded }: Served, maskable: boolean): Art | string => {
+    const key = `${maskable} ${icon.src.href}`;
+    const art = arts.get(key) ?? readArt(decoded.picture, maskable);
+    arts.set(key, art);
+    return art;
+  };
+
+  // The first icon of `purposes`, in that order, the largest raster first, that serves a role:
+  // each one that cannot is named.
+  const serving = async <T>(
+    purposes: readonly IconPurpose[],
     role: string,
-    minPx: (icon: ManifestIcon) => number,
-    refuse: (image: Jimp) => string | undefined = () => undefined,
-  ): Promise<Served | undefined> => {
-    const candidates = icons
-      .filter((icon) => icon.purposes.includes(purpose))
-      .sort((a, b) => Number(a.isSvg) - Number(b.isSvg) || b.declaredPx - a.declaredPx);
-    for (const icon of candidates) {
-      const problem = await readIcon(icon, download, minPx(icon));
-      const image = typeof problem === 'string' ? undefined : problem;
-      const why = image === undefined ? (problem as string) : refuse(image);
-      if (image !== undefined && why === undefined) {
-        return { icon, image };
+    take: (served: Served) => T | string,
+  ): Promise<T | undefined> => {
+    const candidates = purposes.flatMap((purpose) =>
+      icons
+        .filter((icon) => icon.purposes.includes(purpose))
+        .sort((a, b) => Number(a.isSvg) - Number(b.isSvg) || b.declaredPx - a.declaredPx)
+        .map((icon) => ({ icon, purpose })),
+    );
+    const tried = new Set<string>();
+    for (const { icon, purpose } of candidates) {
+      if (tried.has(icon.src.href)) continue;
+      tried.add(icon.src.href);
+      const answer = await decode(icon.src);
+      const result = typeof answer === 'string' ? answer : take({ icon, decoded: answer });
+      if (typeof result !== 'string') {
+        return result;
       }
-      couldNot.push(`Could not use ${icon.src.href} (${purpose}) for ${role}: ${why}.`);
+      couldNot.push(`Could not use ${icon.src.href} (${purpose}) for ${role}: ${result}.`);
     }
     return undefined;
   };
 
-  const plain = await serving('any', 'the plain icon', () => LEGACY_ICON_PX);
-  if (plain === undefined) {
-    couldNot.push(`Could not make ${ICON_FILES.plain}: no "any" icon could serve; left as it was.`);
+  if (!replaceable('plain')) {
+    made.push(leftLine(ICON_FILES.plain));
   } else {
-    await add(ICON_FILES.plain, plainIconFrom(plain.image), `from ${described(plain)}`);
+    const plain = await serving(['any', 'maskable'], 'the plain icon', (served) => {
+      const { servedPx, described } = served.decoded;
+      if (servedPx !== undefined && servedPx < LEGACY_ICON_PX) {
+        return `it is ${described}, smaller than the ${LEGACY_ICON_PX} × ${LEGACY_ICON_PX} px it needs`;
+      }
+      const art = artOf(served, served.icon.purposes.includes('maskable'));
+      return typeof art === 'string' ? art : served;
+    });
+    if (plain === undefined) {
+      couldNot.push(`Could not make ${ICON_FILES.plain}: no icon could serve; left as it was.`);
+    } else {
+      await add('plain', plain.decoded.picture, `from ${described(plain)}`);
+    }
   }
 
-  const maskable = await serving(
-    'maskable',
-    "the adaptive icon's foreground",
-    () => ADAPTIVE_LAYER_PX,
-    (image) =>
-      artLeavesSafeCircle(image)
-        ? 'its art leaves the safe circle (40 % of its side from the centre), where the launcher may cut it off'
-        : undefined,
-  );
-  let foreground: { layer: Jimp; from: Served } | undefined;
-  if (maskable !== undefined) {
-    foreground = { layer: layerFrom(maskable.image, 'maskable'), from: maskable };
-    await add(
-      ICON_FILES.foreground,
-      foreground.layer,
-      `from ${described(maskable)}, its safe circle within the layer's`,
+  const drawn = (served: Served, maskable: boolean): Drawn | string => {
+    const art = artOf(served, maskable);
+    if (typeof art === 'string') {
+      return art;
+    }
+    const asMaskable = maskable && art.kind === 'full-bleed';
+    const placement = placementOf(art, served.decoded.picture.side, asMaskable);
+    return (
+      upscaleProblem(placement, served.decoded.picture, served.decoded.servedPx) ?? {
+        ...served,
+        art,
+        placement,
+      }
     );
-  } else if (plain !== undefined) {
-    foreground = { layer: layerFrom(plain.image, 'whole'), from: plain };
-    await add(
-      ICON_FILES.foreground,
-      foreground.layer,
-      `from ${described(plain)}, whole inside the layer's safe circle, as no maskable icon could serve`,
-    );
+  };
+  const pairReplaceable = replaceable('foreground') && replaceable('background');
+  let foreground: Drawn | undefined;
+  if (!pairReplaceable) {
+    made.push(leftLine(FOREGROUND_PAIR));
   } else {
-    couldNot.push(`Could not make ${ICON_FILES.foreground}: no icon could serve; left as it was.`);
+    foreground = await serving(['maskable', 'any'], "the adaptive icon's foreground", (served) =>
+      drawn(served, served.icon.purposes.includes('maskable')),
+    );
+    if (foreground === undefined) {
+      couldNot.push(`Could not make ${FOREGROUND_PAIR}: no icon could serve; left as they were.`);
+    } else {
+      const { art, placement, decoded } = foreground;
+      await add(
+        'foreground',
+        await layerOf(foregroundPicture(decoded.picture, art), placement),
+        `from ${described(foreground)}, ${HOW_PLACED[art.kind]}`,
+      );
+      const colour = art.backdrop ?? rgbOf(settingsColour);
+      await add(
+        'background',
+        solidLayer(colour),
+        art.backdrop === undefined
+          ? `in solid ${settingsColour}, the background colour setting`
+          : `in solid ${hexOf(colour)}, the colour of the icon's ${art.kind === 'plate' ? 'plate' : 'border'}`,
+      );
+    }
   }
 
-  const placementOf = (icon: ManifestIcon): Placement =>
-    icon.purposes.includes('maskable') ? 'maskable' : 'whole';
-  const monochrome = await serving('monochrome', 'the themed icon', (icon) =>
-    placementOf(icon) === 'maskable' ? ADAPTIVE_LAYER_PX : LEGACY_ICON_PX,
-  );
-  if (monochrome !== undefined) {
-    const layer = layerFrom(monochrome.image, placementOf(monochrome.icon));
-    await add(ICON_FILES.monochrome, monochromeOf(layer), `from ${described(monochrome)}`);
-  } else if (foreground !== undefined) {
-    await add(
-      ICON_FILES.monochrome,
-      monochromeFrom(foreground.layer, foreground.from.image),
-      "from the foreground's art, as no monochrome icon could serve",
+  if (!replaceable('monochrome')) {
+    made.push(leftLine(ICON_FILES.monochrome));
+    return { files, made, couldNot };
+  }
+  const monochrome = await serving(['monochrome'], 'the themed icon', (served) => {
+    const result = drawn(served, false);
+    if (typeof result === 'string' || !served.icon.purposes.includes('maskable')) {
+      return result;
+    }
+    // A monochrome icon the site calls maskable keeps its figure in its safe circle too.
+    const placement = placementOf(result.art, served.decoded.picture.side, true);
+    return (
+      upscaleProblem(placement, served.decoded.picture, served.decoded.servedPx) ?? {
+        ...result,
+        placement: { ...placement, copyEdges: false },
+      }
     );
-  } else {
+  });
+  const themed = monochrome ?? foreground;
+  if (themed === undefined) {
     couldNot.push(`Could not make ${ICON_FILES.monochrome}: no icon could serve; left as it was.`);
+    return { files, made, couldNot };
   }
-
-  await add(ICON_FILES.background, solidLayer(backgroundColor), `in solid ${backgroundColor}`);
+  const figure = themed.art.themed;
+  if (typeof figure === 'string') {
+    files.push({ file: ICON_FILES.monochrome, contents: null });
+    made.push(
+      `Made no themed icon from ${described(themed)}: ${figure}; took ${ICON_FILES.monochrome} away, ` +
+        'so Android shows the full-colour icon in its place.',
+    );
+    return { files, made, couldNot };
+  }
+  await add(
+    'monochrome',
+    await layerOf(monochromePicture(figure, themed.decoded.picture.side), {
+      ...themed.placement,
+      copyEdges: false,
+    }),
+    monochrome === undefined
+      ? "from the foreground's figure, as no monochrome icon could serve"
+      : `from ${described(monochrome)}`,
+  );
   return { files, made, couldNot };
 }
 
-// The picture, or why it cannot serve.
-async function readIcon(
-  icon: ManifestIcon,
-  download: (src: URL) => Promise<Buffer>,
-  minPx: number,
-): Promise<Jimp | string> {
-  if (icon.isSvg) {
-    return 'it is an SVG picture, and the launcher takes only raster ones (PNG)';
-  }
+const HOW_PLACED: Readonly<Record<Art['kind'], string>> = {
+  'full-bleed': 'full-bleed, cut by the launcher’s mask',
+  plate: 'its figure taken off its plate, the plate’s colour for the background',
+  figure: 'its shape filling the safe circle',
+};
+
+function leftLine(file: string): string {
+  return `Left ${file} as it is, not the template's (--force replaces it).`;
+}
+
+// The icon as a picture, or why it cannot serve.
+async function readIcon(src: URL): Promise<DecodedIcon | string> {
   let body: Buffer;
   try {
-    body = await download(icon.src);
+    ({ body } = await fetchLimited(src, 'The icon', ICON_MAX_BYTES));
   } catch (error) {
     if (error instanceof Unreachable) {
       return error.message.replace(/\.$/, '');
     }
     throw error;
   }
-  let image: Jimp;
-  try {
-    image = await Jimp.read(body);
-  } catch {
-    return /^\s*</.test(body.toString('latin1', 0, 64))
-      ? 'it is an SVG picture, and the launcher takes only raster ones (PNG)'
-      : 'it is not a picture this command can read (PNG, JPEG, GIF or BMP)';
-  }
-  const { width, height } = image.bitmap;
-  if (width !== height) {
-    return `it is ${width} × ${height} px, not square`;
-  }
-  if (width < minPx) {
-    return `it is ${width} × ${height} px, smaller than the ${minPx} × ${minPx} px it needs`;
-  }
-  return image;
+  return decodeIcon(body);
 }
 
-function described({ icon, image }: Served): string {
-  return `${icon.src.href} (${image.bitmap.width} × ${image.bitmap.height} px)`;
+function described({ icon, decoded }: Served): string {
+  return `${icon.src.href} (${decoded.described})`;
 }

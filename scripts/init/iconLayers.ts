@@ -1,123 +1,159 @@
-import Jimp from 'jimp-compact';
+import type { Art, Figure } from './iconArt';
+import type { Picture, Rgb } from './picture';
+import { centredIn, filledPicture, resized } from './picture';
+import { ADAPTIVE_LAYER_PX } from '../../config/appIcons';
 
 /** The side of each adaptive icon layer written, as prebuild's template has it. */
 export const LAYER_PX = 1024;
 
-/** The largest plain icon written; a larger one is scaled down to it. */
-const PLAIN_ICON_MAX_PX = 1024;
-
-// The launcher may cut any shape out of a layer's middle, but keeps the circle of 66 of its 108 dp.
-const LAYER_SAFE_DIAMETER = (LAYER_PX * 66) / 108;
+// A layer is 108 dp across; the launcher shows at most the middle 72 dp, in whatever shape, and
+// always the circle of 66 dp.
+const PX_PER_DP = LAYER_PX / 108;
+const VISIBLE_RADIUS = 36 * PX_PER_DP;
+// Scaling smears an edge over about a pixel: kept that far inside the circle.
+const SCALING_MARGIN_PX = 2;
+const SAFE_RADIUS = 33 * PX_PER_DP - SCALING_MARGIN_PX;
 
 /** A maskable web icon keeps its art within the centre circle of radius 40 % of its side. */
 const MASKABLE_SAFE_RADIUS = 0.4;
 
-/** How an icon's art sits in an adaptive layer. */
-export type Placement =
-  // Its safe circle onto the layer's: what lies outside the circle may be cut off.
-  | 'maskable'
-  // Its whole square inside the layer's safe circle, for an icon drawn to be shown entire.
-  | 'whole';
+// Scaled up by more than this at the densest screens, a picture looks blurred.
+const MAX_UPSCALE = 1.5;
 
-// Channels within this of the background's count as background: a PNG's edges are anti-aliased.
-const BACKGROUND_TOLERANCE = 48;
-// What lies past the safe circle may hold this share of art pixels, the circle's own anti-aliasing.
-const STRAY_ART_SHARE = 0.002;
-
-// Scaling smears an edge over about a pixel: kept that far inside the circle.
-const SCALING_MARGIN_PX = 2;
-
-/** The side at which an icon is drawn into a layer, so that what must show stays in the circle. */
-export function placedSide(placement: Placement): number {
-  const diameter = LAYER_SAFE_DIAMETER - 2 * SCALING_MARGIN_PX;
-  return Math.floor(
-    placement === 'maskable' ? diameter / (2 * MASKABLE_SAFE_RADIUS) : diameter / Math.SQRT2,
-  );
-}
-
-/** `icon` drawn into a transparent adaptive layer, centred at its placement's size. */
-export function layerFrom(icon: Jimp, placement: Placement): Jimp {
-  const side = placedSide(placement);
-  const offset = Math.floor((LAYER_PX - side) / 2);
-  return new Jimp(LAYER_PX, LAYER_PX, 0x00000000).composite(
-    icon.clone().resize(side, side),
-    offset,
-    offset,
-  );
-}
-
-/** The plain icon, at most `PLAIN_ICON_MAX_PX` wide. */
-export function plainIconFrom(icon: Jimp): Jimp {
-  return icon.bitmap.width > PLAIN_ICON_MAX_PX
-    ? icon.clone().resize(PLAIN_ICON_MAX_PX, PLAIN_ICON_MAX_PX)
-    : icon;
-}
-
-/** A layer of one opaque colour, given as `#RRGGBB`. */
-export function solidLayer(hexColor: string): Jimp {
-  return new Jimp(LAYER_PX, LAYER_PX, ((parseInt(hexColor.slice(1), 16) << 8) | 0xff) >>> 0);
+/** Where a picture goes in a layer: the square of `half` round `centre`, scaled by `scale`. */
+export interface Placement {
+  readonly x: number;
+  readonly y: number;
+  readonly half: number;
+  readonly scale: number;
+  /** Full-bleed art carries its edges out to the layer's, so no border shows as the layer moves. */
+  readonly copyEdges: boolean;
 }
 
 /**
- * The themed icon's layer from `layer`'s art: white where the art is, transparent elsewhere. The
- * launcher reads only its alpha. Art is what differs from the colour in the icon's corner, so a
- * maskable icon's opaque backdrop does not turn into a solid square.
+ * Where `art` goes in the layers: full-bleed art (or a monochrome icon the site calls maskable)
+ * with its safe circle on the layer's, an opaque tile over the visible part, a figure on a plate as
+ * large as the plate had it (the plate standing for the visible part), no larger than the safe
+ * circle, and a figure on transparency filling the safe circle.
  */
-export function monochromeFrom(layer: Jimp, icon: Jimp): Jimp {
-  const background = cornerPixel(icon);
-  const result = new Jimp(LAYER_PX, LAYER_PX, 0x00000000);
-  const from = layer.bitmap.data;
-  const to = result.bitmap.data;
-  for (let i = 0; i < from.length; i += 4) {
-    const art = Math.min(1, artDistance(from, i, background) / BACKGROUND_TOLERANCE);
-    to[i] = to[i + 1] = to[i + 2] = 255;
-    to[i + 3] = Math.round(from[i + 3] * art);
+export function placementOf(art: Art, side: number, maskable: boolean): Placement {
+  const centre = side / 2;
+  if (maskable) {
+    return {
+      x: centre,
+      y: centre,
+      half: centre,
+      scale: SAFE_RADIUS / (side * MASKABLE_SAFE_RADIUS),
+      copyEdges: art.kind === 'full-bleed',
+    };
   }
-  return result;
+  if (art.figure === undefined) {
+    return { x: centre, y: centre, half: centre, scale: VISIBLE_RADIUS / centre, copyEdges: true };
+  }
+  const around = art.plate ?? art.figure.box;
+  const x = (around.left + around.right) / 2;
+  const y = (around.top + around.bottom) / 2;
+  const reach = reachOf(art.figure, side, x, y);
+  const fill = SAFE_RADIUS / reach;
+  const { plate } = art;
+  const scale =
+    plate === undefined
+      ? fill
+      : Math.min(
+          fill,
+          VISIBLE_RADIUS / (Math.max(plate.right - plate.left, plate.bottom - plate.top) / 2),
+        );
+  return {
+    x,
+    y,
+    half: reach,
+    scale,
+    copyEdges: false,
+  };
 }
 
-/** The themed icon's layer from a monochrome icon: only its alpha counts. */
-export function monochromeOf(layer: Jimp): Jimp {
-  const result = layer.clone();
-  const data = result.bitmap.data;
-  for (let i = 0; i < data.length; i += 4) {
-    data[i] = data[i + 1] = data[i + 2] = 255;
+/** How many times each pixel of a raster of `servedPx` grows at the densest screens, if it grows. */
+export function upscaleProblem(
+  placement: Placement,
+  picture: Picture,
+  servedPx: number | undefined,
+): string | undefined {
+  if (servedPx === undefined) {
+    return undefined;
   }
-  return result;
+  const growth = (placement.scale * ADAPTIVE_LAYER_PX * picture.side) / (LAYER_PX * servedPx);
+  return growth > MAX_UPSCALE
+    ? `it would be scaled up ${growth.toFixed(1)} times at the densest screens, and look blurred`
+    : undefined;
 }
 
-/** Whether the art of a maskable icon reaches past its safe circle, where a mask may cut it. */
-export function artLeavesSafeCircle(icon: Jimp): boolean {
-  const { width, data } = icon.bitmap;
-  const background = cornerPixel(icon);
-  const centre = width / 2;
-  // A pixel counts as outside once all of it is.
-  const limit = width * MASKABLE_SAFE_RADIUS + Math.SQRT2;
-  let outside = 0;
-  let art = 0;
-  for (let y = 0; y < width; y++) {
-    for (let x = 0; x < width; x++) {
-      if (Math.hypot(x + 0.5 - centre, y + 0.5 - centre) <= limit) continue;
-      outside++;
-      if (artDistance(data, (y * width + x) * 4, background) > BACKGROUND_TOLERANCE) art++;
-    }
-  }
-  return art > outside * STRAY_ART_SHARE;
+/** `picture` drawn into a layer at `placement`. */
+export async function layerOf(picture: Picture, placement: Placement): Promise<Picture> {
+  const { x, y, half, scale, copyEdges } = placement;
+  const cropped = squareAround(picture, x, y, half);
+  const side = Math.min(LAYER_PX, Math.round(cropped.side * scale));
+  return centredIn(await resized(cropped, side), LAYER_PX, copyEdges);
 }
 
-function cornerPixel(icon: Jimp): readonly number[] {
-  return [...icon.bitmap.data.subarray(0, 4)];
+/** The foreground's picture: for a plate, only its figure, the plate taken away. */
+export function foregroundPicture(picture: Picture, art: Art): Picture {
+  if (art.kind !== 'plate' || art.figure === undefined) {
+    return picture;
+  }
+  const { alpha } = art.figure;
+  const data = Buffer.from(picture.data);
+  for (let i = 0; i < alpha.length; i++) data[i * 4 + 3] = alpha[i];
+  return { side: picture.side, data };
 }
 
-// How far a pixel is from the background: by alpha alone against a transparent one, else by the
-// channel that differs most, a transparent pixel counting as far as it can be.
-function artDistance(data: Buffer, i: number, background: readonly number[]): number {
-  const alpha = data[i + 3];
-  if (background[3] < 128) {
-    return alpha;
+/** The themed icon's picture: white, as the launcher reads only its alpha, in the figure's shape. */
+export function monochromePicture(figure: Figure, side: number): Picture {
+  const data = Buffer.alloc(side * side * 4, 255);
+  for (let i = 0; i < figure.alpha.length; i++) data[i * 4 + 3] = figure.alpha[i];
+  return { side, data };
+}
+
+/** A layer of one opaque colour. */
+export function solidLayer(colour: Rgb): Picture {
+  return filledPicture(LAYER_PX, colour);
+}
+
+// A shadow or glow this faint may run past the safe circle unnoticed.
+const FAINT_ALPHA = 32;
+
+// The farthest the figure reaches from (x, y), to the far corner of its farthest pixel.
+function reachOf({ alpha }: Figure, side: number, x: number, y: number): number {
+  let reach = 1;
+  for (let i = 0; i < alpha.length; i++) {
+    if (alpha[i] < FAINT_ALPHA) continue;
+    const dx = Math.abs((i % side) + 0.5 - x) + 0.5;
+    const dy = Math.abs(Math.floor(i / side) + 0.5 - y) + 0.5;
+    reach = Math.max(reach, Math.hypot(dx, dy));
   }
-  if (alpha < 128) {
-    return 255;
+  return reach;
+}
+
+// The square of `half` round (x, y), transparent where it runs past the picture.
+function squareAround(picture: Picture, x: number, y: number, half: number): Picture {
+  const left = Math.round(x - half);
+  const top = Math.round(y - half);
+  const side = Math.max(1, Math.round(2 * half));
+  if (left === 0 && top === 0 && side === picture.side) {
+    return picture;
   }
-  return Math.max(...[0, 1, 2].map((c) => Math.abs(data[i + c] - background[c])));
+  const data = Buffer.alloc(side * side * 4);
+  for (let row = 0; row < side; row++) {
+    const from = top + row;
+    if (from < 0 || from >= picture.side) continue;
+    const start = Math.max(0, left);
+    const end = Math.min(picture.side, left + side);
+    if (end <= start) continue;
+    picture.data.copy(
+      data,
+      (row * side + (start - left)) * 4,
+      (from * picture.side + start) * 4,
+      (from * picture.side + end) * 4,
+    );
+  }
+  return { side, data };
 }

@@ -1,0 +1,401 @@
+import type { Picture, Rgb } from './picture';
+
+/**
+ * How an icon's art is built, as a designer would read it:
+ * - `full-bleed`: a picture to its corners (a maskable icon's backdrop, a photo, a gradient tile),
+ *   to be shown as it is, the mask cutting its border away;
+ * - `plate`: a figure on a plate of one colour (a disc, a rounded square, an opaque square),
+ *   the plate standing for the background and the figure for the foreground;
+ * - `figure`: a shape on transparency, the whole of it the figure.
+ */
+export type ArtKind = 'full-bleed' | 'plate' | 'figure';
+
+/** A rectangle of pixels, `right` and `bottom` past its last column and row. */
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface Figure {
+  /** The figure's own alpha at each pixel: what is left once its plate or backdrop is taken away. */
+  readonly alpha: Uint8Array;
+  readonly box: Box;
+}
+
+export interface Art {
+  readonly kind: ArtKind;
+  /** The colour the art stands on: its plate's, or its border's for full-bleed art. */
+  readonly backdrop: Rgb | undefined;
+  /** The plate's extent, for `plate` art. */
+  readonly plate: Box | undefined;
+  /** What goes into the foreground on its own: the figure off its plate, or the whole shape. */
+  readonly figure: Figure | undefined;
+  /** The figure a themed icon shows, or why none comes apart cleanly from the art. */
+  readonly themed: Figure | string;
+}
+
+// A corner whose pixels average this alpha or more is opaque; it is looked at over this share of
+// the side, so that a single stray pixel does not decide.
+const OPAQUE_CORNER_ALPHA = 250;
+const CORNER_SHARE = 0.03;
+// Below this alpha a pixel lets what is behind show through: it is outside the icon's shape.
+const SOLID_ALPHA = 128;
+// The plate's colour is read in a band just inside its edge, past the edge's anti-aliasing.
+const RING_FROM_SHARE = 0.01;
+const RING_TO_SHARE = 0.05;
+// A maskable icon's backdrop is read where no figure may be: past 42 % of its side from the centre,
+// just outside its safe circle of 40 %.
+const BACKDROP_FROM_SHARE = 0.42;
+// A pixel belongs to the backdrop when no channel differs from the backdrop's fit by more than
+// this; the backdrop is one when this share of its band fits.
+const BACKDROP_TOLERANCE = 40;
+const BACKDROP_FIT_SHARE = 0.9;
+// How far a pixel is from the backdrop, in its channel that differs most, to be part figure and
+// all figure: anti-aliased edges fade between the two.
+const FIGURE_FROM = 24;
+const FIGURE_TO = 72;
+// A figure covers this share of its plate or picture at least, and at most (more, and what was
+// read as the backdrop was a frame or a detail).
+const FIGURE_MIN_SHARE = 0.005;
+const FIGURE_MAX_SHARE = 0.75;
+// A plate is about as wide as tall and fills its box as a disc (79 %) or more does.
+const PLATE_MAX_ASPECT = 1.15;
+const PLATE_MIN_FILL = 0.7;
+// A figure shaped this much like a plain disc or square (intersection over union with either)
+// would make a themed icon of a featureless plate.
+const PLAIN_SHAPE_OVERLAP = 0.88;
+const PLAIN_SHAPE_MAX_ASPECT = 1.25;
+
+/**
+ * Reads how `picture` is built, `maskable` when the site says it keeps its art in the safe zone;
+ * or says why it holds no art.
+ */
+export function readArt(picture: Picture, maskable: boolean): Art | string {
+  const { side, data } = picture;
+  const inside = insideOf(picture);
+  if (!opaqueCorners(picture)) {
+    const silhouette = boxOf(side, (i) => inside[i] === 1 && data[i * 4 + 3] >= SOLID_ALPHA);
+    if (silhouette === undefined) {
+      return 'it is blank';
+    }
+    const plate = plateOf(picture, inside, silhouette);
+    if (plate !== undefined) {
+      return plate;
+    }
+    const alpha = new Uint8Array(side * side);
+    for (let i = 0; i < alpha.length; i++) alpha[i] = data[i * 4 + 3];
+    const figure = { alpha, box: silhouette };
+    return {
+      kind: 'figure',
+      backdrop: undefined,
+      plate: undefined,
+      figure,
+      themed: plainShapeProblem(figure, side) ?? figure,
+    };
+  }
+  if (!maskable) {
+    const plate = plateOf(picture, inside, { left: 0, top: 0, right: side, bottom: side });
+    if (plate !== undefined) {
+      return plate;
+    }
+  }
+  const centre = side / 2;
+  const from = side * BACKDROP_FROM_SHARE;
+  const band = (i: number) =>
+    Math.hypot((i % side) + 0.5 - centre, Math.floor(i / side) + 0.5 - centre) > from;
+  const all = (i: number) => i >= 0;
+  const backdrop = fitBackdrop(picture, band);
+  return {
+    kind: 'full-bleed',
+    backdrop: meanColour(picture, (i) => isBorder(i, side)),
+    plate: undefined,
+    figure: undefined,
+    themed:
+      backdrop === undefined
+        ? 'its backdrop is not one colour or one smooth gradient, so no figure comes apart from it'
+        : figureOn(picture, backdrop, all, side * side),
+  };
+}
+
+// The plate read at `box`'s edge, if the shape there is one colour with a figure on it.
+function plateOf(picture: Picture, inside: Uint8Array, box: Box): Art | undefined {
+  const { side, data } = picture;
+  const width = box.right - box.left;
+  const height = box.bottom - box.top;
+  let area = 0;
+  for (let i = 0; i < inside.length; i++) area += inside[i];
+  if (
+    Math.max(width, height) / Math.min(width, height) > PLATE_MAX_ASPECT ||
+    area / (width * height) < PLATE_MIN_FILL
+  ) {
+    return undefined;
+  }
+  const depth = depthInside(inside, side);
+  const ringFrom = Math.max(2, side * RING_FROM_SHARE);
+  const ringTo = Math.max(ringFrom + 2, side * RING_TO_SHARE);
+  const ring = (i: number) => depth[i] >= ringFrom && depth[i] <= ringTo && data[i * 4 + 3] >= 250;
+  const backdrop = fitBackdrop(picture, ring);
+  if (backdrop === undefined) {
+    return undefined;
+  }
+  const figure = figureOn(picture, backdrop, (i) => inside[i] === 1, area);
+  if (typeof figure === 'string') {
+    return undefined;
+  }
+  return {
+    kind: 'plate',
+    backdrop: meanColour(picture, ring),
+    plate: box,
+    figure,
+    themed: plainShapeProblem(figure, side) ?? figure,
+  };
+}
+
+// What differs from `backdrop` among the pixels `within`, if it is a fair share of `area`.
+function figureOn(
+  picture: Picture,
+  backdrop: Backdrop,
+  within: (i: number) => boolean,
+  area: number,
+): Figure | string {
+  const { side, data } = picture;
+  const alpha = new Uint8Array(side * side);
+  let count = 0;
+  for (let i = 0; i < alpha.length; i++) {
+    if (!within(i)) continue;
+    const distance = backdrop.distance(data, i);
+    const share = Math.min(1, Math.max(0, (distance - FIGURE_FROM) / (FIGURE_TO - FIGURE_FROM)));
+    alpha[i] = Math.round(data[i * 4 + 3] * share);
+    if (alpha[i] >= SOLID_ALPHA) count++;
+  }
+  const box = boxOf(side, (i) => alpha[i] >= SOLID_ALPHA);
+  if (box === undefined || count < area * FIGURE_MIN_SHARE) {
+    return 'no figure stands out from its backdrop';
+  }
+  if (count > area * FIGURE_MAX_SHARE) {
+    return 'what stands out from its backdrop covers nearly all of it';
+  }
+  return { alpha, box };
+}
+
+// Why a themed icon of `figure` would be a featureless plate, if it would.
+function plainShapeProblem(figure: Figure, side: number): string | undefined {
+  const { box, alpha } = figure;
+  const width = box.right - box.left;
+  const height = box.bottom - box.top;
+  if (Math.max(width, height) / Math.min(width, height) > PLAIN_SHAPE_MAX_ASPECT) {
+    return undefined;
+  }
+  const cx = (box.left + box.right) / 2;
+  const cy = (box.top + box.bottom) / 2;
+  let shape = 0;
+  let inDisc = 0;
+  let disc = 0;
+  for (let y = box.top; y < box.bottom; y++) {
+    for (let x = box.left; x < box.right; x++) {
+      const solid = alpha[y * side + x] >= SOLID_ALPHA;
+      const inEllipse =
+        ((x + 0.5 - cx) / (width / 2)) ** 2 + ((y + 0.5 - cy) / (height / 2)) ** 2 <= 1;
+      if (solid) shape++;
+      if (inEllipse) disc++;
+      if (solid && inEllipse) inDisc++;
+    }
+  }
+  const overSquare = shape / (width * height);
+  const overDisc = inDisc / (shape + disc - inDisc);
+  return Math.max(overSquare, overDisc) >= PLAIN_SHAPE_OVERLAP
+    ? 'its shape is a plain plate, which would show no figure'
+    : undefined;
+}
+
+function opaqueCorners({ side, data }: Picture): boolean {
+  const size = Math.max(1, Math.round(side * CORNER_SHARE));
+  return [0, side - size].every((top) =>
+    [0, side - size].every((left) => {
+      let sum = 0;
+      for (let y = top; y < top + size; y++) {
+        for (let x = left; x < left + size; x++) sum += data[(y * side + x) * 4 + 3];
+      }
+      return sum / (size * size) >= OPAQUE_CORNER_ALPHA;
+    }),
+  );
+}
+
+// 1 for each pixel not reached from the border through see-through pixels: the shape and its holes.
+function insideOf({ side, data }: Picture): Uint8Array {
+  const inside = new Uint8Array(side * side).fill(1);
+  const queue = new Int32Array(side * side);
+  let end = 0;
+  const visit = (i: number) => {
+    if (inside[i] === 1 && data[i * 4 + 3] < SOLID_ALPHA) {
+      inside[i] = 0;
+      queue[end++] = i;
+    }
+  };
+  for (let k = 0; k < side; k++) {
+    visit(k);
+    visit((side - 1) * side + k);
+    visit(k * side);
+    visit(k * side + side - 1);
+  }
+  for (let start = 0; start < end; start++) {
+    const i = queue[start];
+    const x = i % side;
+    if (x > 0) visit(i - 1);
+    if (x < side - 1) visit(i + 1);
+    if (i >= side) visit(i - side);
+    if (i < side * (side - 1)) visit(i + side);
+  }
+  return inside;
+}
+
+// How many pixels each inside pixel lies from the outside or the picture's border (chessboard).
+function depthInside(inside: Uint8Array, side: number): Float32Array {
+  const depth = new Float32Array(side * side);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const i = y * side + x;
+      depth[i] = inside[i] === 0 ? 0 : Math.min(x + 1, y + 1, side - x, side - y);
+    }
+  }
+  const pass = (order: 1 | -1) => {
+    for (let k = 0; k < side * side; k++) {
+      const i = order === 1 ? k : side * side - 1 - k;
+      const x = i % side;
+      const y = Math.floor(i / side);
+      const row = y - order;
+      let best = depth[i];
+      const left = x - order;
+      if (left >= 0 && left < side) best = Math.min(best, depth[i - order] + 1);
+      if (row >= 0 && row < side) {
+        for (const dx of [-1, 0, 1]) {
+          if (x + dx >= 0 && x + dx < side) best = Math.min(best, depth[row * side + x + dx] + 1);
+        }
+      }
+      depth[i] = best;
+    }
+  };
+  pass(1);
+  pass(-1);
+  return depth;
+}
+
+function boxOf(side: number, isIn: (i: number) => boolean): Box | undefined {
+  let left = side;
+  let top = side;
+  let right = 0;
+  let bottom = 0;
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      if (!isIn(y * side + x)) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x + 1);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y + 1);
+    }
+  }
+  return right === 0 ? undefined : { left, top, right, bottom };
+}
+
+function isBorder(i: number, side: number): boolean {
+  const x = i % side;
+  const y = Math.floor(i / side);
+  return x === 0 || y === 0 || x === side - 1 || y === side - 1;
+}
+
+function meanColour({ side, data }: Picture, isIn: (i: number) => boolean): Rgb {
+  const sum = [0, 0, 0];
+  let count = 0;
+  for (let i = 0; i < side * side; i++) {
+    if (!isIn(i)) continue;
+    for (let c = 0; c < 3; c++) sum[c] += data[i * 4 + c];
+    count++;
+  }
+  return [0, 1, 2].map((c) => Math.round(sum[c] / Math.max(1, count))) as unknown as Rgb;
+}
+
+interface Backdrop {
+  /** How far pixel `i` is from the backdrop there, in the channel that differs most. */
+  distance(data: Buffer, i: number): number;
+}
+
+// Enough samples to fit the backdrop's gradient, few enough to keep a run fast.
+const MAX_SAMPLES = 20_000;
+
+// The backdrop as a smooth (quadratic) gradient fitted to the pixels `isSample` picks, refitted to
+// those it fits, so that a figure crossing the band does not pull it: undefined when it fits too
+// few of them to be a backdrop.
+function fitBackdrop(picture: Picture, isSample: (i: number) => boolean): Backdrop | undefined {
+  const { side, data } = picture;
+  const all: number[] = [];
+  for (let i = 0; i < side * side; i++) if (isSample(i)) all.push(i);
+  if (all.length < 16) {
+    return undefined;
+  }
+  const step = Math.max(1, Math.floor(all.length / MAX_SAMPLES));
+  const samples = all.filter((_, k) => k % step === 0);
+  const terms = (i: number) => {
+    const u = (i % side) / side - 0.5;
+    const v = Math.floor(i / side) / side - 0.5;
+    return [1, u, v, u * u, u * v, v * v];
+  };
+  const fit = (chosen: readonly number[]): Backdrop => {
+    const coefficients = [0, 1, 2].map((c) =>
+      leastSquares(
+        chosen.map(terms),
+        chosen.map((i) => data[i * 4 + c]),
+      ),
+    );
+    return {
+      distance(pixels, i) {
+        const t = terms(i);
+        let most = 0;
+        for (let c = 0; c < 3; c++) {
+          const expected = coefficients[c].reduce((sum, k, j) => sum + k * t[j], 0);
+          most = Math.max(most, Math.abs(pixels[i * 4 + c] - expected));
+        }
+        return most;
+      },
+    };
+  };
+  const first = fit(samples);
+  const fitting = samples.filter((i) => first.distance(data, i) <= BACKDROP_TOLERANCE);
+  if (fitting.length < 16) {
+    return undefined;
+  }
+  const second = fit(fitting);
+  const share = samples.filter((i) => second.distance(data, i) <= BACKDROP_TOLERANCE).length;
+  return share >= samples.length * BACKDROP_FIT_SHARE ? second : undefined;
+}
+
+// The least-squares solution of rows · x = values, by the normal equations.
+function leastSquares(rows: readonly number[][], values: readonly number[]): number[] {
+  const n = rows[0]?.length ?? 0;
+  const m = Array.from({ length: n }, () => new Array<number>(n + 1).fill(0));
+  rows.forEach((row, k) => {
+    for (let a = 0; a < n; a++) {
+      for (let b = 0; b < n; b++) m[a][b] += row[a] * row[b];
+      m[a][n] += row[a] * values[k];
+    }
+  });
+  for (let col = 0; col < n; col++) {
+    let pivot = col;
+    for (let r = col + 1; r < n; r++) if (Math.abs(m[r][col]) > Math.abs(m[pivot][col])) pivot = r;
+    if (Math.abs(m[pivot][col]) < 1e-9) {
+      // A band that does not spread over the picture (a thin ring) leaves a term undetermined:
+      // the term is dropped, the fit then flatter along it.
+      m[col].fill(0);
+      m[col][col] = 1;
+      continue;
+    }
+    [m[col], m[pivot]] = [m[pivot], m[col]];
+    for (let r = 0; r < n; r++) {
+      if (r === col) continue;
+      const factor = m[r][col] / m[col][col];
+      for (let c = col; c <= n; c++) m[r][c] -= factor * m[col][c];
+    }
+  }
+  return m.map((row, r) => row[n] / row[r]);
+}
