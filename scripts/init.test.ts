@@ -128,18 +128,30 @@ afterAll(async () => {
 
 beforeEach(() => {
   routes = {};
-  rmSync(path.join(project, '.env'), { force: true });
+  for (const file of ['.env', '.env.local']) {
+    rmSync(path.join(project, file), { force: true });
+  }
   rmSync(path.join(project, '.expo'), { recursive: true, force: true });
   for (const [file, bytes] of ORIGINAL_ASSETS) {
     writeFileSync(path.join(project, 'assets', file), bytes);
   }
 });
 
-function runInit(...args: string[]): Promise<{ status: number | null; out: string; err: string }> {
+type Run = { status: number | null; out: string; err: string };
+
+const runInit = (...args: string[]): Promise<Run> => runInitWith({}, ...args);
+
+// With `shell` exported as well, as the owner's shell may.
+function runInitWith(shell: Record<string, string>, ...args: string[]): Promise<Run> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [TSX, path.join(ROOT, 'scripts', 'init.ts'), ...args], {
       cwd: project,
-      env: { ...process.env, NODE_EXTRA_CA_CERTS: certificateFile, EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        ...shell,
+        NODE_EXTRA_CA_CERTS: certificateFile,
+        EXPO_NO_TELEMETRY: '1',
+      },
     });
     let out = '';
     let err = '';
@@ -216,7 +228,7 @@ describe('npm run init', () => {
       'Drew the launcher icon as launchers show it in .expo/icon-preview.png: look at it before a release.',
       "The app's checks passed.",
       'Next:',
-      '  1. Once you have the release upload key: npm run app-links, then publish the statement file it makes at https://127.0.0.1/.well-known/assetlinks.json.',
+      '  1. Once you have the release upload key: npm run app-links -- --write <folder>, publish the file it writes at https://127.0.0.1/.well-known/assetlinks.json, then npm run app-links -- --check.',
       '  2. npm run android',
       '',
     ]);
@@ -298,7 +310,7 @@ describe('npm run init', () => {
     expect(readEnv().APP_LINK_HOSTS).toBe(OTHER_HOST);
     expect(out).toContain(`Set APP_LINK_HOSTS=${OTHER_HOST} in .env.`);
     expect(out).toContain(
-      `makes at https://127.0.0.1/.well-known/assetlinks.json and https://${OTHER_HOST}/.well-known/assetlinks.json.`,
+      `writes at https://127.0.0.1/.well-known/assetlinks.json and https://${OTHER_HOST}/.well-known/assetlinks.json, then`,
     );
   });
 
@@ -415,29 +427,112 @@ describe('npm run init', () => {
     fullSite({ icons: [{ src: '/logo.png', sizes: '512x512' }] });
     routes['/logo.png'] = png(icons.logo);
     const before =
-      "# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=\nOTHER=1\nAPP_BACKGROUND_COLOR='#000000'\n";
+      "# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=\nOTHER=1\nAPP_BACKGROUND_COLOR='#000000'\nAPP_LINK_HOSTS=shop.example, www.shop.example\n";
+    const statements = (start: string) =>
+      `publish the file it writes at https://${start}/.well-known/assetlinks.json and ` +
+      'https://shop.example/.well-known/assetlinks.json and ' +
+      'https://www.shop.example/.well-known/assetlinks.json, then';
     writeFileSync(envFile(), before);
 
     const kept = await runInit(`${origin}/`);
 
     expect(kept.status).toBe(0);
     expect(readFileSync(envFile(), 'utf8')).toBe(
-      "# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=Example\nOTHER=1\nAPP_BACKGROUND_COLOR='#000000'\n",
+      "# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=Example\nOTHER=1\nAPP_BACKGROUND_COLOR='#000000'\nAPP_LINK_HOSTS=shop.example, www.shop.example\n",
     );
+    // Every host the build will verify, the ones set before included.
+    expect(kept.out).toContain(statements('old.example'));
     expect(kept.out).toContain(
       `Left EXPO_PUBLIC_START_URL=https://old.example/ in .env, set there already (--force replaces it with ${origin}/app/?from=home).`,
     );
     // The background layer in the colour the build will take.
     expect(await cornerOf('android-icon-background.png')).toBe('000000ff');
 
-    const forced = await runInit(`${origin}/`, '--force');
+    const forced = await runInit('--force', `${origin}/`);
 
     expect(forced.status).toBe(0);
     expect(readFileSync(envFile(), 'utf8')).toBe(
-      `# mine\nEXPO_PUBLIC_START_URL=${origin}/app/?from=home\nAPP_NAME=Example\nOTHER=1\nAPP_BACKGROUND_COLOR='#1A2B3C'\n`,
+      `# mine\nEXPO_PUBLIC_START_URL=${origin}/app/?from=home\nAPP_NAME=Example\nOTHER=1\nAPP_BACKGROUND_COLOR='#1A2B3C'\nAPP_LINK_HOSTS=shop.example, www.shop.example\n`,
     );
+    expect(forced.out).toContain(statements('127.0.0.1'));
     expect(await cornerOf('android-icon-background.png')).toBe('1a2b3cff');
   });
+
+  it.each([
+    ['on a first init, before .env exists', {}],
+    [
+      'whatever start address the shell exports',
+      { EXPO_PUBLIC_START_URL: 'https://shell.example/' },
+    ],
+  ])(
+    "checks what it writes %s, and writes nothing the app's checks refuse",
+    async (_case, shell) => {
+      fullSite({ start_url: origin.replace('//', '//user:secret@') + '/app/' });
+
+      const { status, out, err } = await runInitWith(shell, `${origin}/`);
+
+      expect({ status, out }).toEqual({ status: 1, out: '' });
+      expect(err).toMatch(
+        /^Refused: The app's checks refused the result: EXPO_PUBLIC_START_URL must be an absolute https:\/\/ address[^\n]+ Nothing was written\.\n$/,
+      );
+      expect(err).not.toContain('secret');
+      expect(existsSync(envFile())).toBe(false);
+      expect(changedAssets()).toEqual([]);
+    },
+    60_000,
+  );
+
+  it('refuses a setting that .env.local would override, in one line, writing nothing', async () => {
+    fullSite();
+    writeFileSync(path.join(project, '.env.local'), 'APP_NAME=Mine\n');
+
+    const { status, err } = await runInit(`${origin}/`);
+
+    expect(status).toBe(1);
+    expect(err).toBe(
+      'Refused: APP_NAME is set in .env.local, which every build reads before .env, so the value ' +
+        'init would write would not take effect: change it in .env.local, or remove it there and ' +
+        'run init again. Nothing was written.\n',
+    );
+    expect(existsSync(envFile())).toBe(false);
+    expect(changedAssets()).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    [
+      'a byte order mark, comments, a colour name and a purpose in capitals',
+      '\ufeff// Made by hand.\n{\n  "short_name": "Example", /* the label */\n  "background_color": "white",\n' +
+        '  "icons": [{ "src": "/maskable.png", "sizes": "512x512", "purpose": "Maskable" }]\n}\n',
+      { EXPO_PUBLIC_START_URL: 'PAGE', APP_NAME: 'Example', APP_BACKGROUND_COLOR: '#FFFFFF' },
+      'Made assets/android-icon-foreground.png from ORIGIN/maskable.png (512 × 512 px), full-bleed, cut by the launcher’s mask.',
+    ],
+    [
+      'a colour with transparency',
+      JSON.stringify({ short_name: 'Example', background_color: 'rgb(26 43 60 / 50%)' }),
+      { EXPO_PUBLIC_START_URL: 'PAGE', APP_NAME: 'Example' },
+      'Could not set APP_BACKGROUND_COLOR: background_color "rgb(26 43 60 / 50%)" is not opaque (its alpha is 0.5).',
+    ],
+  ])(
+    'reads a manifest as a browser does: %s',
+    async (_case, manifest, settings, line) => {
+      fullSite();
+      routes['/app.webmanifest'] = send('application/manifest+json', manifest);
+
+      const { status, out } = await runInit(`${origin}/`);
+
+      expect(status).toBe(0);
+      expect(readEnv()).toEqual(
+        Object.fromEntries(
+          Object.entries(settings).map(([name, value]) => [
+            name,
+            value.replace('PAGE', `${origin}/`),
+          ]),
+        ),
+      );
+      expect(out.split('\n')).toContain(line.replace('ORIGIN', origin));
+    },
+    60_000,
+  );
 
   it.each([
     // Counted in code points: each of these emoji is two UTF-16 units.

@@ -8,14 +8,18 @@ import { parseEnv } from 'node:util';
 
 import { writeAllOrNothing } from './init/allOrNothing';
 import type { PlannedFile } from './init/allOrNothing';
-import { findConfigProblem } from './init/appChecks';
+import { parseProjectEnv } from '@expo/env';
+
+import { environmentWithout, findConfigProblem } from './init/appChecks';
 import { APP_NAME_SETTING } from '../src/app/title';
-import { APP_LINK_HOSTS_SETTING } from '../config/appLinkHosts';
+import { APP_LINK_HOSTS_SETTING, readAppLinkHosts } from '../config/appLinkHosts';
 import { updateEnvFile } from './init/envFile';
+import { ENV_FILE, refuseOverriddenSettings } from './init/envPrecedence';
 import { makeIconFiles } from './init/iconFiles';
 import { writeIconPreview } from './init/iconPreview';
+import { readInitArguments } from './init/initArguments';
 import { fetchLimited } from './init/limitedFetch';
-import { toHexColor } from './init/manifestColor';
+import { readManifestColor } from './init/manifestColor';
 import { findManifestLink } from './init/manifestLink';
 import { Refusal } from './init/refusal';
 import { isTemplateIcon } from './init/templateIcons';
@@ -25,29 +29,14 @@ import {
   BACKGROUND_COLOR_SETTING,
   DEFAULT_BACKGROUND_COLOR,
 } from '../config/backgroundColor';
-import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
-
-const USAGE = 'Usage: npm run init -- https://your.site/ [--force]';
+import { DEFAULT_START_ADDRESS, START_ADDRESS_SETTING } from '../src/screens/startAddress';
 
 // Far beyond any real page and manifest, short of what would fill memory.
 const PAGE_MAX_BYTES = 5 * 1024 * 1024;
 const MANIFEST_MAX_BYTES = 512 * 1024;
 
-/** The env file every build reads, development and release alike. */
-const ENV_FILE = '.env';
-
 async function init(args: readonly string[], projectRoot: string): Promise<string[]> {
-  const force = args.includes('--force');
-  const addresses = args.filter((arg) => arg !== '--force');
-  if (addresses.length !== 1 || addresses[0].startsWith('-')) {
-    throw new Refusal(USAGE);
-  }
-  let given: URL;
-  try {
-    given = new URL(addresses[0]);
-  } catch {
-    throw new Refusal(`The address ${JSON.stringify(addresses[0])} is not an absolute address.`);
-  }
+  const { address: given, force } = readInitArguments(args);
 
   const page = await fetchLimited(given, 'The page', PAGE_MAX_BYTES);
   const manifestUrl = findManifestLink(page.body.toString('utf8'), page.url);
@@ -58,11 +47,7 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
     );
   }
   const manifestAnswer = await fetchLimited(manifestUrl, 'The manifest', MANIFEST_MAX_BYTES);
-  const manifest = readWebManifest(
-    manifestAnswer.body.toString('utf8'),
-    manifestAnswer.url,
-    page.url,
-  );
+  const manifest = readWebManifest(manifestAnswer.body, manifestAnswer.url, page.url);
   const couldNot: string[] = [];
 
   const settings: Record<string, string> = { [START_ADDRESS_SETTING]: manifest.startUrl.href };
@@ -78,20 +63,24 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
     settings[APP_LINK_HOSTS_SETTING] = linkHosts.join(',');
   }
   if (manifest.backgroundColor !== undefined) {
-    const colour = toHexColor(manifest.backgroundColor);
-    if (colour === undefined) {
+    const colour = readManifestColor(manifest.backgroundColor);
+    if (colour.hex === undefined) {
       couldNot.push(
         `Could not set ${BACKGROUND_COLOR_SETTING}: background_color ` +
-          `${JSON.stringify(manifest.backgroundColor)} is not an opaque colour in #RRGGBB, #RGB or rgb().`,
+          `${JSON.stringify(manifest.backgroundColor)} ${colour.problem}.`,
       );
     } else {
-      settings[BACKGROUND_COLOR_SETTING] = colour;
+      settings[BACKGROUND_COLOR_SETTING] = colour.hex;
     }
   }
 
   const envPath = path.join(projectRoot, ENV_FILE);
   const envText = existsSync(envPath) ? readFileSync(envPath, 'utf8') : '';
   const update = updateEnvFile(envText, settings, force);
+  refuseOverriddenSettings(
+    projectRoot,
+    Object.fromEntries(update.set.map((name) => [name, settings[name]])),
+  );
   // The background layer in the colour the build will use, set now or left as it was.
   const envColour = parseEnv(update.text)[BACKGROUND_COLOR_SETTING] ?? '';
   const background = BACKGROUND_COLOR_PATTERN.test(envColour)
@@ -115,7 +104,16 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
   }
   const preview = await writeIconPreview(projectRoot, background);
 
-  const statements = [manifest.startUrl.hostname, ...linkHosts]
+  // The hosts the release build verifies, from the env as the check just read it.
+  const releaseEnv = {
+    ...parseProjectEnv(projectRoot, { mode: 'production', silent: true }).env,
+    ...environmentWithout(Object.keys(settings)),
+  };
+  const hosts = readAppLinkHosts(
+    releaseEnv,
+    releaseEnv[START_ADDRESS_SETTING] ?? DEFAULT_START_ADDRESS,
+  );
+  const statements = [...(hosts.start === undefined ? [] : [hosts.start]), ...hosts.extra]
     .map((host) => `https://${host}/.well-known/assetlinks.json`)
     .join(' and ');
   return [
@@ -131,7 +129,7 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
     `Drew the launcher icon as launchers show it in ${preview}: look at it before a release.`,
     "The app's checks passed.",
     'Next:',
-    `  1. Once you have the release upload key: npm run app-links, then publish the statement file it makes at ${statements}.`,
+    `  1. Once you have the release upload key: npm run app-links -- --write <folder>, publish the file it writes at ${statements}, then npm run app-links -- --check.`,
     '  2. npm run android',
   ];
 }

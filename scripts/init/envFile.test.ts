@@ -30,6 +30,16 @@ describe('updateEnvFile', () => {
     );
   });
 
+  it('rewrites only the line that sets the setting, not one whose name starts with it', () => {
+    const text = 'EXPO_PUBLIC_START_URL_STAGING=https://staging.example/\nEXPO_PUBLIC_START_URL=\n';
+
+    expect(
+      updateEnvFile(text, { EXPO_PUBLIC_START_URL: 'https://site.example/' }, false).text,
+    ).toBe(
+      'EXPO_PUBLIC_START_URL_STAGING=https://staging.example/\nEXPO_PUBLIC_START_URL=https://site.example/\n',
+    );
+  });
+
   it('starts a missing file', () => {
     expect(updateEnvFile('', { A: '1' }, false).text).toBe('A=1\n');
   });

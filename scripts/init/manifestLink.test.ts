@@ -31,6 +31,11 @@ describe('findManifestLink', () => {
       '</head><body><link rel="manifest" href="/m.json">',
       'https://site.example/m.json',
     ],
+    [
+      'the first base that has an address',
+      '<base target="_top"><base href="/v3/"><link rel="manifest" href="m.json">',
+      'https://site.example/v3/m.json',
+    ],
     ['none', '<link rel="icon" href="/i.png">', undefined],
     ['one without href', '<link rel="manifest">', undefined],
     ['one in a comment', '<!-- <link rel="manifest" href="/m.json"> -->', undefined],

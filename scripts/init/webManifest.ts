@@ -1,4 +1,5 @@
 import { MAX_APP_NAME_CHARACTERS, findAppNameProblem } from '../../config/appName';
+import { readManifestJson } from './manifestJson';
 import { Refusal } from './refusal';
 
 export type IconPurpose = 'any' | 'maskable' | 'monochrome';
@@ -27,15 +28,8 @@ export interface WebManifest {
  * own, as a browser does. `pageUrl` is the page that links it: the start address must be on the
  * page's origin and inside the manifest's scope.
  */
-export function readWebManifest(text: string, manifestUrl: URL, pageUrl: URL): WebManifest {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch (error) {
-    throw new Refusal(
-      `The manifest ${manifestUrl.href} must be JSON, but it is not: ${(error as Error).message}.`,
-    );
-  }
+export function readWebManifest(body: Uint8Array, manifestUrl: URL, pageUrl: URL): WebManifest {
+  const json = readManifestJson(body, manifestUrl);
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new Refusal(`The manifest ${manifestUrl.href} must be a JSON object, but it is not.`);
   }
@@ -123,10 +117,18 @@ function readIcons(value: unknown, manifestUrl: URL): ManifestIcon[] {
     } catch {
       return [];
     }
-    // A browser takes an icon with no purpose as `any`, and leaves out one whose purposes it
-    // knows none of.
-    const words = typeof purpose === 'string' ? purpose.toLowerCase().trim().split(/\s+/) : ['any'];
-    const purposes = (['any', 'maskable', 'monochrome'] as const).filter((p) => words.includes(p));
+    // As a browser reads it: words between spaces, in any case of ASCII letters; none means `any`,
+    // and an icon whose purposes it knows none of is left out.
+    const words =
+      typeof purpose === 'string'
+        ? purpose
+            .split(' ')
+            .map((word) => word.trim().replace(/[A-Z]+/g, (letters) => letters.toLowerCase()))
+            .filter((word) => word !== '')
+        : [];
+    const purposes = (['any', 'maskable', 'monochrome'] as const).filter((known) =>
+      words.length === 0 ? known === 'any' : words.includes(known),
+    );
     if (purposes.length === 0) {
       return [];
     }

@@ -1,0 +1,53 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { refuseOverriddenSettings } from './envPrecedence';
+
+let project: string;
+
+beforeEach(() => {
+  project = mkdtempSync(path.join(tmpdir(), 'env-precedence-'));
+});
+
+afterEach(() => {
+  rmSync(project, { recursive: true, force: true });
+});
+
+const SETTINGS = { APP_NAME: 'Shop', EXPO_PUBLIC_START_URL: 'https://site.example/' };
+
+describe('refuseOverriddenSettings', () => {
+  it.each([
+    ['.env.local', 'APP_NAME=Mine\n', 'APP_NAME is set in .env.local, which every build reads'],
+    // An empty value in a file read first wins over .env's too.
+    ['.env.local', 'APP_NAME=\n', 'APP_NAME is set in .env.local, which every build reads'],
+    [
+      '.env.development',
+      'EXPO_PUBLIC_START_URL=https://staging.example/\n',
+      'EXPO_PUBLIC_START_URL is set in .env.development, which the development build (npm start, npm run android) reads',
+    ],
+    [
+      '.env.production.local',
+      'APP_NAME=Mine\n',
+      'APP_NAME is set in .env.production.local, which the release build (npm run build:android) reads',
+    ],
+  ])('refuses a setting that %s gives another value', (file, text, refusal) => {
+    writeFileSync(path.join(project, file), text);
+
+    expect(() => refuseOverriddenSettings(project, SETTINGS)).toThrow(
+      `${refusal} before .env, so the value init would write would not take effect: change it in ${file}, or remove it there and run init again.`,
+    );
+  });
+
+  it.each([
+    ['.env', 'APP_NAME=Mine\n'],
+    ['.env.local', 'APP_NAME=Shop\nOTHER=1\n'],
+    // Only tests read it, and no build.
+    ['.env.test', 'APP_NAME=Mine\n'],
+  ])('lets %s hold %j', (file, text) => {
+    writeFileSync(path.join(project, file), text);
+
+    expect(() => refuseOverriddenSettings(project, SETTINGS)).not.toThrow();
+  });
+});

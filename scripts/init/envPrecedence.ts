@@ -1,0 +1,54 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { getEnvFiles, parseEnv } from '@expo/env';
+
+import { Refusal } from './refusal';
+
+/** The env file init writes, which every build reads. */
+export const ENV_FILE = '.env';
+
+// Which builds read the files in each mode, as the CLI picks the mode for each command.
+const BUILDS = {
+  development: 'the development build (npm start, npm run android)',
+  production: 'the release build (npm run build:android)',
+} as const;
+type Mode = keyof typeof BUILDS;
+
+/**
+ * Refuses to write a setting into `.env` that another env file gives a different value, when a
+ * build reads that file first and so takes its value instead: `.env.local` for every build,
+ * `.env.development(.local)` or `.env.production(.local)` for the builds of that mode.
+ */
+export function refuseOverriddenSettings(
+  projectRoot: string,
+  settings: Readonly<Record<string, string>>,
+): void {
+  const readBy = new Map<string, Mode[]>();
+  for (const mode of Object.keys(BUILDS) as Mode[]) {
+    const files = getEnvFiles({ mode, silent: true });
+    for (const file of files.slice(0, files.indexOf(ENV_FILE))) {
+      readBy.set(file, [...(readBy.get(file) ?? []), mode]);
+    }
+  }
+  for (const [file, modes] of readBy) {
+    let text: string;
+    try {
+      text = readFileSync(path.join(projectRoot, file), 'utf8');
+    } catch {
+      continue;
+    }
+    const given = parseEnv(text, {});
+    const name = Object.keys(settings).find(
+      (setting) => given[setting] !== undefined && given[setting] !== settings[setting],
+    );
+    if (name !== undefined) {
+      const builds = modes.length > 1 ? 'every build' : BUILDS[modes[0]];
+      throw new Refusal(
+        `${name} is set in ${file}, which ${builds} reads before ${ENV_FILE}, so the value init ` +
+          `would write would not take effect: change it in ${file}, or remove it there and run ` +
+          'init again.',
+      );
+    }
+  }
+}
