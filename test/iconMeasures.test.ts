@@ -37,6 +37,14 @@ const paint =
 const letterH = (x: number, y: number) =>
   Math.abs(y) <= 18 &&
   (Math.abs(x + 10) <= 3 || Math.abs(x - 10) <= 3 || (Math.abs(y) <= 2.5 && Math.abs(x) <= 13));
+// The same letter in bold, filling a fair share of the circle as a plate would.
+const boldH = (x: number, y: number) =>
+  Math.abs(y) <= 24 &&
+  (Math.abs(x + 14) <= 8 || Math.abs(x - 14) <= 8 || (Math.abs(y) <= 6 && Math.abs(x) <= 20));
+// A hexagon with two vertical sides, 30 dp from the centre to each corner.
+const hexagon = (x: number, y: number) =>
+  Math.abs(x) <= 30 * Math.cos(Math.PI / 6) &&
+  Math.abs(y) <= 30 - Math.abs(x) * Math.tan(Math.PI / 6);
 const solid = (colour: Colour) => layer(() => colour);
 const roundedSquare = (x: number, y: number) =>
   square(23)(x, y) && Math.hypot(Math.max(Math.abs(x) - 15, 0), Math.max(Math.abs(y) - 15, 0)) <= 8;
@@ -54,6 +62,9 @@ describe('the themed silhouette', () => {
     ],
     ['a figure of strokes', layer(paint([letterH, WHITE])), false],
     ['a ring', layer(paint([within(30), WHITE], [within(22), CLEAR])), false],
+    // Convex figures without holes, yet no plates.
+    ['a triangle', layer(paint([(x, y) => x >= -15 && Math.abs(y) <= (15 - x) / 2, WHITE])), false],
+    ['a hexagon', layer(paint([hexagon, WHITE])), false],
   ])('tells whether %s is a plain plate', (_case, mono, plain) => {
     expect(silhouetteOf(mono).plain).toBe(plain);
   });
@@ -121,6 +132,13 @@ describe('a tile edge inside the visible circle', () => {
     expect(edge?.lengthDp).toBeGreaterThanOrEqual(40);
   });
 
+  it('finds the edges of a tile in a gradient', () => {
+    const gradient = layer((x, y) =>
+      square(23)(x, y) ? [Math.round(130 - 2 * (x + y)), 40, 220, 255] : CLEAR,
+    );
+    expect(tileEdgeIn(composite(gradient, whiteBehind))?.lengthDp).toBeGreaterThanOrEqual(40);
+  });
+
   it('finds the straight sides of a rounded tile', () => {
     expect(tileEdgeIn(composite(layer(paint([roundedSquare, NAVY])), whiteBehind))).toBeDefined();
   });
@@ -130,6 +148,8 @@ describe('a tile edge inside the visible circle', () => {
     ['a figure of straight strokes', layer(paint([letterH, NAVY])), whiteBehind],
     ['a full-bleed backdrop', solid(NAVY), whiteBehind],
     ['a disc badge', layer(paint([within(32), NAVY], [letterH, GOLD])), whiteBehind],
+    ['a bold letter', layer(paint([boldH, NAVY])), whiteBehind],
+    ['a hexagon badge', layer(paint([hexagon, NAVY])), whiteBehind],
     // Past the visible circle the launcher cuts it off.
     ['a tile larger than the visible circle', layer(paint([square(40), NAVY])), whiteBehind],
   ])('finds none with %s', (_case, foreground, background) => {

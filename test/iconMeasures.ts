@@ -21,9 +21,13 @@ export const THRESHOLDS = {
   drawnAlpha: 128,
   /** Share of the visible circle a full-bleed foreground must cover, fully opaque. */
   fullBleedCover: 0.995,
-  /** A silhouette this close to its own convex hull, with holes this small, is a plain plate. */
+  /**
+   * A silhouette this close to its own convex hull, with holes this small, spanning its bounding
+   * box at least as fully as a disc does, is a plain plate: a disc, a squircle, a rounded square.
+   */
   plateSolidity: 0.95,
   plateHoleShare: 0.02,
+  plateRectangularity: 0.76,
   /** Largest channel difference from the background at which a pixel is figure, not backdrop. */
   backdropTolerance: 24,
   /** Share of the figure allowed past the safe circle (its edge's anti-aliasing, 1 dp beyond). */
@@ -33,8 +37,12 @@ export const THRESHOLDS = {
   /** A straight edge this long, in dp, between two colours this far apart... */
   tileEdgeMinDp: 16,
   tileEdgeContrast: 64,
-  /** ...whose inner colour fills this share of the visible circle is the edge of a tile. */
+  /** ...between two smooth regions each filling this share of the visible circle is a tile's... */
   tilePlateShare: 0.15,
+  /** ...when one of them spans its bounding box this fully, row by row and column by column. */
+  tileRectangularity: 0.85,
+  /** Neighbouring pixels this close belong to one smooth region, a gradient's included. */
+  smoothStep: 6,
 } as const;
 
 const channelDistance = (data: Uint8Array, i: number, j: number): number =>
@@ -96,7 +104,9 @@ export interface Silhouette {
   readonly solidity: number;
   /** The area of its holes (undrawn regions it encloses) over its drawn area. */
   readonly holeShare: number;
-  /** Whether it is a plain plate: convex, no holes to speak of, or nothing drawn at all. */
+  /** How fully it spans its bounding box: π/4 for a disc, 1 for a square, ½ for a triangle. */
+  readonly rectangularity: number;
+  /** Whether it is a plain plate: convex, no holes to speak of, plate-shaped; or nothing at all. */
   readonly plain: boolean;
 }
 
@@ -121,7 +131,7 @@ export function silhouetteOf(layer: Bitmap): Silhouette {
     if (left >= 0) points.push([left, y], [left, y + 1], [right + 1, y], [right + 1, y + 1]);
   }
   if (area === 0) {
-    return { solidity: 0, holeShare: 0, plain: true };
+    return { solidity: 0, holeShare: 0, rectangularity: 0, plain: true };
   }
   const hullArea = polygonArea(convexHull(points));
 
@@ -157,10 +167,15 @@ export function silhouetteOf(layer: Bitmap): Silhouette {
 
   const solidity = area / hullArea;
   const holeShare = holes / area;
+  const spans = rectangularity(side, (p) => layer.data[p * 4 + 3] >= THRESHOLDS.drawnAlpha);
   return {
     solidity,
     holeShare,
-    plain: solidity >= THRESHOLDS.plateSolidity && holeShare <= THRESHOLDS.plateHoleShare,
+    rectangularity: spans,
+    plain:
+      solidity >= THRESHOLDS.plateSolidity &&
+      holeShare <= THRESHOLDS.plateHoleShare &&
+      spans >= THRESHOLDS.plateRectangularity,
   };
 }
 
@@ -235,68 +250,141 @@ const sameColour = (a: Uint8Array, b: Uint8Array, i: number): boolean =>
 
 export interface TileEdge {
   readonly orientation: 'horizontal' | 'vertical';
-  /** Where it runs: the row (horizontal) or column (vertical) of pixels on its far side. */
+  /** Where it runs: the row (horizontal) or column (vertical) of pixels it passes between. */
   readonly at: number;
   readonly lengthDp: number;
 }
 
+// Anti-aliasing smears an edge over a pixel or two: its sides are compared this far apart.
+const EDGE_SPAN_PX = 3;
+
 /**
  * The longest straight edge of a tile the launcher would show inside the visible circle, if any:
- * a row or column of pixel pairs at least `tileEdgeMinDp` long whose two sides keep one colour
- * each, far apart, each colour filling a fair share of the circle, as a plate and what lies
- * around it do. A figure's own strokes and letters fill too little of it to count.
+ * a row or column at least `tileEdgeMinDp` long along which two smooth regions (flat or
+ * gradient) meet, far apart in colour, each filling a fair share of the circle, one of them a
+ * rectangle (rounded or not), as a plate and what lies around it are. A figure's strokes and
+ * letters fill too little of the circle, and a disc or a hexagon is no rectangle.
  */
 export function tileEdgeIn(picture: Bitmap): TileEdge | undefined {
   const side = requireSquare(picture);
   const dp = side / LAYER_DP;
   const { data } = picture;
-  const radius = VISIBLE_RADIUS_DP * dp;
-  const centre = side / 2;
-  const inCircle = (x: number, y: number) =>
-    Math.hypot(x + 0.5 - centre, y + 0.5 - centre) <= radius;
-
-  const circle: number[] = [];
-  forEachWithin(side, VISIBLE_RADIUS_DP, (x, y) => circle.push((y * side + x) * 4));
-  const fillsFairShare = (i: number) =>
-    circle.filter((j) => channelDistance(data, i, j) <= THRESHOLDS.backdropTolerance).length >=
-    circle.length * THRESHOLDS.tilePlateShare;
+  const inCircle = new Uint8Array(side * side);
+  let circleArea = 0;
+  forEachWithin(side, VISIBLE_RADIUS_DP, (x, y) => {
+    inCircle[y * side + x] = 1;
+    circleArea++;
+  });
+  const region = smoothRegions(picture, inCircle);
+  const large = (p: number) =>
+    inCircle[p] === 1 && region.area[region.root(p)] >= circleArea * THRESHOLDS.tilePlateShare;
+  const rectangular = new Map<number, boolean>();
+  const isRectangle = (root: number) => {
+    if (!rectangular.has(root)) {
+      rectangular.set(
+        root,
+        rectangularity(side, (p) => inCircle[p] === 1 && region.root(p) === root) >=
+          THRESHOLDS.tileRectangularity,
+      );
+    }
+    return rectangular.get(root) === true;
+  };
 
   let longest: TileEdge | undefined;
   const minLength = Math.ceil(THRESHOLDS.tileEdgeMinDp * dp);
   for (const orientation of ['horizontal', 'vertical'] as const) {
     // Pixel (u, v) of the picture: u runs along the edge, v across it.
-    const index = (u: number, v: number) =>
-      (orientation === 'horizontal' ? v * side + u : u * side + v) * 4;
-    const inside = (u: number, v: number) =>
-      orientation === 'horizontal' ? inCircle(u, v) : inCircle(v, u);
-    for (let v = 1; v < side; v++) {
+    const at = (u: number, v: number) =>
+      orientation === 'horizontal' ? v * side + u : u * side + v;
+    for (let v = EDGE_SPAN_PX - 1; v < side; v++) {
+      const before = v - (EDGE_SPAN_PX - 1);
       let start = -1;
+      let roots: [number, number] = [-1, -1];
       for (let u = 0; u <= side; u++) {
+        const [a, b] = u < side ? [at(u, before), at(u, v)] : [-1, -1];
         const edge =
-          u < side &&
-          inside(u, v - 1) &&
-          inside(u, v) &&
-          channelDistance(data, index(u, v - 1), index(u, v)) >= THRESHOLDS.tileEdgeContrast;
-        const continues =
-          edge &&
-          start >= 0 &&
-          channelDistance(data, index(u, v - 1), index(start, v - 1)) <=
-            THRESHOLDS.backdropTolerance &&
-          channelDistance(data, index(u, v), index(start, v)) <= THRESHOLDS.backdropTolerance;
-        if (continues) continue;
+          a >= 0 &&
+          large(a) &&
+          large(b) &&
+          region.root(a) !== region.root(b) &&
+          channelDistance(data, a * 4, b * 4) >= THRESHOLDS.tileEdgeContrast;
+        if (edge && start >= 0 && region.root(a) === roots[0] && region.root(b) === roots[1]) {
+          continue;
+        }
         const lengthDp = (u - start) / dp;
         if (
           start >= 0 &&
           u - start >= minLength &&
-          (longest === undefined || lengthDp > longest.lengthDp) &&
-          fillsFairShare(index(start, v - 1)) &&
-          fillsFairShare(index(start, v))
+          lengthDp > (longest?.lengthDp ?? 0) &&
+          (isRectangle(roots[0]) || isRectangle(roots[1]))
         ) {
           longest = { orientation, at: v, lengthDp };
         }
         start = edge ? u : -1;
+        roots = edge ? [region.root(a), region.root(b)] : [-1, -1];
       }
     }
   }
   return longest;
+}
+
+// How fully a region spans its bounding box: the smaller of the shares its rows' spans (leftmost
+// to rightmost pixel) and its columns' spans cover. 1 for a rectangle, holes and all; π/4 for a
+// disc; less for a letter.
+function rectangularity(side: number, inRegion: (p: number) => boolean): number {
+  const rows = new Map<number, [number, number]>();
+  const columns = new Map<number, [number, number]>();
+  const widen = (spans: Map<number, [number, number]>, key: number, at: number) => {
+    const span = spans.get(key);
+    spans.set(key, span === undefined ? [at, at] : [Math.min(span[0], at), Math.max(span[1], at)]);
+  };
+  for (let p = 0; p < side * side; p++) {
+    if (!inRegion(p)) continue;
+    const x = p % side;
+    const y = (p - x) / side;
+    widen(rows, y, x);
+    widen(columns, x, y);
+  }
+  const covered = (spans: Map<number, [number, number]>) =>
+    [...spans.values()].reduce((sum, [from, to]) => sum + to - from + 1, 0);
+  const box = rows.size * columns.size;
+  return box === 0 ? 0 : Math.min(covered(rows), covered(columns)) / box;
+}
+
+// The picture's smooth regions within `mask`: pixels joined through neighbours no more than
+// `smoothStep` apart, each region's area kept at its root.
+function smoothRegions(picture: Bitmap, mask: Uint8Array) {
+  const side = picture.width;
+  const parent = new Int32Array(side * side).map((_, i) => i);
+  const root = (p: number): number => {
+    let r = p;
+    while (parent[r] !== r) r = parent[r];
+    for (let q = p; parent[q] !== r;) {
+      const next = parent[q];
+      parent[q] = r;
+      q = next;
+    }
+    return r;
+  };
+  const join = (p: number, q: number) => {
+    if (
+      mask[p] === 1 &&
+      mask[q] === 1 &&
+      channelDistance(picture.data, p * 4, q * 4) <= THRESHOLDS.smoothStep
+    ) {
+      parent[root(p)] = root(q);
+    }
+  };
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const p = y * side + x;
+      if (x > 0) join(p, p - 1);
+      if (y > 0) join(p, p - side);
+    }
+  }
+  const area = new Int32Array(side * side);
+  for (let p = 0; p < area.length; p++) {
+    if (mask[p] === 1) area[root(p)]++;
+  }
+  return { root, area };
 }
