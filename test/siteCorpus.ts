@@ -21,8 +21,16 @@ import type { InitRun } from './initProject';
 /** The real sites' manifests and icons, served as their sites serve them. */
 export const SITES_DIR = path.join(__dirname, '..', 'scripts', 'init', 'fixtures', 'sites');
 
+/** The corpus in parts, one test file each, so that they run side by side. */
+export const CORPUS_GROUPS = {
+  maskable: 'sites that offer maskable icons',
+  any: 'sites that offer only plain ("any") icons',
+  unusual: 'SVG and ICO icons, a byte order mark, a colour name, non-Latin names, odd sizes',
+} as const;
+
 export interface CorpusSite {
   readonly site: string;
+  readonly group: keyof typeof CORPUS_GROUPS;
   /** The manifest's path on the site, which its home page links. */
   readonly manifest: string;
   readonly repository: string;
@@ -37,6 +45,11 @@ export interface CorpusSite {
 export const CORPUS: readonly CorpusSite[] = JSON.parse(
   readFileSync(path.join(SITES_DIR, 'index.json'), 'utf8'),
 );
+for (const { site, group } of CORPUS) {
+  if (!(group in CORPUS_GROUPS)) {
+    throw new Error(`${site} in the corpus index has group "${group}", none of the test files'`);
+  }
+}
 
 /** What a launcher icon must be, each by name: a fault names the measure it fails. */
 export type Measure =

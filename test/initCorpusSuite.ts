@@ -1,0 +1,101 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { makeCertificate } from '../e2e/harness/certificate';
+import { makeInitProject, runInit } from './initProject';
+import { CORPUS, CORPUS_GROUPS, SITES_DIR, keepPreview, measureSite } from './siteCorpus';
+import type { CorpusSite, Measure, SiteOutcome } from './siteCorpus';
+import { serveSite } from './siteServer';
+
+// A loaded machine may take this long; the measure of each run's time is far tighter.
+const KILL_AFTER_MS = 90_000;
+
+/** Sites that offer no icon a launcher could take: init leaves the template's layers. */
+const SERVES_NO_ICON: Readonly<Record<string, string>> = {
+  'instant-io': 'its one icon is an ICO of bitmaps of at most 64 px',
+  savoury: 'its one icon is an ICO of bitmaps of at most 48 px',
+};
+
+/**
+ * Measures sites fail today, with why. Each is expected to fail, so a fix makes the test fail
+ * until its entry goes: the list cannot go stale.
+ */
+export const KNOWN_FAULTS: Readonly<Record<string, Readonly<Partial<Record<Measure, string>>>>> = {
+  airhorner: {
+    'themed icon not a plain plate':
+      "the horn's red disc, on its maskable icon's flat backdrop, is taken whole for the figure",
+  },
+  iconce: {
+    'no tile edge inside the mask':
+      'its icon is a plain gradient rounded square, drawn whole inside the white circle',
+  },
+  'infinite-quran': {
+    'every layer made': 'its one icon, a wide logo (declared square), is refused as not square',
+  },
+  osm: {
+    'themed icon not a plain plate': 'the map under the magnifier is taken whole for the figure',
+  },
+  yesplaymusic: {
+    'figure fills a fair part of the safe circle':
+      "the play sign keeps its size on the icon's plate, 0.39 of the safe circle",
+  },
+};
+
+// Set CORPUS_PREVIEWS to a folder to keep each site's preview there, and the measures in
+// measures-<group>.json, to look at them.
+const previews = process.env.CORPUS_PREVIEWS;
+
+/** Runs `npm run init` on each site of `group`, served over local https, and measures it. */
+export function describeCorpusGroup(group: keyof typeof CORPUS_GROUPS): void {
+  const sites = CORPUS.filter((site) => site.group === group);
+  const outcomes: Record<string, SiteOutcome> = {};
+  const scratch = mkdtempSync(path.join(tmpdir(), 'init-corpus-'));
+  const certificateFile = path.join(scratch, 'cert.pem');
+  // Made once, on first use: concurrent tests may start before a beforeAll hook has run.
+  let certificate: { key: string; cert: string } | undefined;
+  const tls = () => (certificate ??= makeCertificate(scratch, 'localhost'));
+
+  afterAll(() => {
+    rmSync(scratch, { recursive: true, force: true });
+    if (previews !== undefined) {
+      writeFileSync(
+        path.join(previews, `measures-${group}.json`),
+        JSON.stringify(outcomes, null, 2) + '\n',
+      );
+    }
+  });
+
+  describe(`npm run init on real sites: ${CORPUS_GROUPS[group]}`, () => {
+    it.concurrent.each(sites.map((site) => [site.site, site] as [string, CorpusSite]))(
+      'makes launcher icons a designer would accept for %s',
+      async (name, site) => {
+        const project = makeInitProject(path.join(scratch, name));
+        const served = await serveSite(path.join(SITES_DIR, name), site.manifest, tls());
+        let outcome: SiteOutcome;
+        try {
+          const run = await runInit(
+            project.root,
+            [`${served.origin}/`],
+            certificateFile,
+            KILL_AFTER_MS,
+          );
+          outcome = await measureSite(site, project, run, name in SERVES_NO_ICON);
+          if (previews !== undefined) keepPreview(project.root, run.out, previews, name);
+        } finally {
+          await served.close();
+        }
+        outcomes[name] = outcome;
+
+        const known = KNOWN_FAULTS[name] ?? {};
+        expect(outcome.faults.filter(({ measure }) => !(measure in known))).toEqual([]);
+        expect(
+          Object.keys(known).filter(
+            (measure) => !outcome.faults.some((f) => f.measure === measure),
+          ),
+        ).toEqual([]);
+      },
+      KILL_AFTER_MS + 30_000,
+    );
+  });
+}
