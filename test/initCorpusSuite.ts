@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -59,6 +59,7 @@ export function describeCorpusGroup(group: keyof typeof CORPUS_GROUPS): void {
   afterAll(() => {
     rmSync(scratch, { recursive: true, force: true });
     if (previews !== undefined) {
+      mkdirSync(previews, { recursive: true });
       writeFileSync(
         path.join(previews, `measures-${group}.json`),
         JSON.stringify(outcomes, null, 2) + '\n',
