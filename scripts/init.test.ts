@@ -422,7 +422,7 @@ describe('npm run init', () => {
     );
   });
 
-  it('leaves settings the env file has unless forced, keeping its other lines', async () => {
+  it('leaves settings the env file has and icons the owner made unless forced', async () => {
     // A figure on transparency: the background layer takes the background colour setting.
     fullSite({ icons: [{ src: '/logo.png', sizes: '512x512' }] });
     routes['/logo.png'] = png(icons.logo);
@@ -433,6 +433,8 @@ describe('npm run init', () => {
       'https://shop.example/.well-known/assetlinks.json and ' +
       'https://www.shop.example/.well-known/assetlinks.json, then';
     writeFileSync(envFile(), before);
+    const ownIcon = icons.plain;
+    writeFileSync(path.join(project, 'assets', 'icon.png'), ownIcon);
 
     const kept = await runInit(`${origin}/`);
 
@@ -447,6 +449,10 @@ describe('npm run init', () => {
     );
     // The background layer in the colour the build will take.
     expect(await cornerOf('android-icon-background.png')).toBe('000000ff');
+    expect(kept.out).toContain(
+      "Left assets/icon.png as it is, not the template's (--force replaces it).",
+    );
+    expect(asset('icon.png').equals(ownIcon)).toBe(true);
 
     const forced = await runInit('--force', `${origin}/`);
 
@@ -456,6 +462,7 @@ describe('npm run init', () => {
     );
     expect(forced.out).toContain(statements('127.0.0.1'));
     expect(await cornerOf('android-icon-background.png')).toBe('1a2b3cff');
+    expect(asset('icon.png').equals(ownIcon)).toBe(false);
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { APP_NAME_SETTING } from '../src/app/title';
 import { APP_LINK_HOSTS_SETTING, readAppLinkHosts } from '../config/appLinkHosts';
 import { updateEnvFile } from './init/envFile';
 import { ENV_FILE, refuseOverriddenSettings } from './init/envPrecedence';
-import { makeIconFiles } from './init/iconFiles';
+import { fetchIcon, makeIconFiles } from './init/iconFiles';
 import { writeIconPreview } from './init/iconPreview';
 import { readInitArguments } from './init/initArguments';
 import { fetchLimited } from './init/limitedFetch';
@@ -90,6 +90,7 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
     manifest.icons,
     background,
     (role) => force || isTemplateIcon(projectRoot, role),
+    fetchIcon,
   );
 
   const files: PlannedFile[] = [...icons.files];

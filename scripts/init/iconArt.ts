@@ -260,25 +260,32 @@ function depthInside(inside: Uint8Array, side: number): Float32Array {
       depth[i] = inside[i] === 0 ? 0 : Math.min(x + 1, y + 1, side - x, side - y);
     }
   }
-  const pass = (order: 1 | -1) => {
-    for (let k = 0; k < side * side; k++) {
-      const i = order === 1 ? k : side * side - 1 - k;
-      const x = i % side;
-      const y = Math.floor(i / side);
-      const row = y - order;
-      let best = depth[i];
-      const left = x - order;
-      if (left >= 0 && left < side) best = Math.min(best, depth[i - order] + 1);
-      if (row >= 0 && row < side) {
-        for (const dx of [-1, 0, 1]) {
-          if (x + dx >= 0 && x + dx < side) best = Math.min(best, depth[row * side + x + dx] + 1);
-        }
+  // Two sweeps, down and up, each taking the least of the neighbours already swept past.
+  const least = (i: number, j: number) => (depth[j] + 1 < depth[i] ? depth[j] + 1 : depth[i]);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const i = y * side + x;
+      if (depth[i] === 0) continue;
+      if (x > 0) depth[i] = least(i, i - 1);
+      if (y > 0) {
+        depth[i] = least(i, i - side);
+        if (x > 0) depth[i] = least(i, i - side - 1);
+        if (x < side - 1) depth[i] = least(i, i - side + 1);
       }
-      depth[i] = best;
     }
-  };
-  pass(1);
-  pass(-1);
+  }
+  for (let y = side - 1; y >= 0; y--) {
+    for (let x = side - 1; x >= 0; x--) {
+      const i = y * side + x;
+      if (depth[i] === 0) continue;
+      if (x < side - 1) depth[i] = least(i, i + 1);
+      if (y < side - 1) {
+        depth[i] = least(i, i + side);
+        if (x > 0) depth[i] = least(i, i + side - 1);
+        if (x < side - 1) depth[i] = least(i, i + side + 1);
+      }
+    }
+  }
   return depth;
 }
 
@@ -336,27 +343,33 @@ function fitBackdrop(picture: Picture, isSample: (i: number) => boolean): Backdr
   }
   const step = Math.max(1, Math.floor(all.length / MAX_SAMPLES));
   const samples = all.filter((_, k) => k % step === 0);
-  const terms = (i: number) => {
+  const terms = (i: number): number[] => {
     const u = (i % side) / side - 0.5;
     const v = Math.floor(i / side) / side - 0.5;
     return [1, u, v, u * u, u * v, v * v];
   };
   const fit = (chosen: readonly number[]): Backdrop => {
-    const coefficients = [0, 1, 2].map((c) =>
+    const rows = chosen.map(terms);
+    const [r, g, b] = [0, 1, 2].map((c) =>
       leastSquares(
-        chosen.map(terms),
+        rows,
         chosen.map((i) => data[i * 4 + c]),
       ),
     );
     return {
+      // Run for every pixel: written out, as it is the slowest part of reading an icon.
       distance(pixels, i) {
-        const t = terms(i);
-        let most = 0;
-        for (let c = 0; c < 3; c++) {
-          const expected = coefficients[c].reduce((sum, k, j) => sum + k * t[j], 0);
-          most = Math.max(most, Math.abs(pixels[i * 4 + c] - expected));
-        }
-        return most;
+        const u = (i % side) / side - 0.5;
+        const v = Math.floor(i / side) / side - 0.5;
+        const uu = u * u;
+        const uv = u * v;
+        const vv = v * v;
+        const dr = pixels[i * 4] - (r[0] + r[1] * u + r[2] * v + r[3] * uu + r[4] * uv + r[5] * vv);
+        const dg =
+          pixels[i * 4 + 1] - (g[0] + g[1] * u + g[2] * v + g[3] * uu + g[4] * uv + g[5] * vv);
+        const db =
+          pixels[i * 4 + 2] - (b[0] + b[1] * u + b[2] * v + b[3] * uu + b[4] * uv + b[5] * vv);
+        return Math.max(Math.abs(dr), Math.abs(dg), Math.abs(db));
       },
     };
   };

@@ -43,6 +43,13 @@ interface Drawn extends Served {
 
 const FOREGROUND_PAIR = `${ICON_FILES.foreground} and ${ICON_FILES.background}`;
 
+/** An icon's file as the site serves it; throws `Unreachable` when it cannot be had. */
+export type IconFetch = (src: URL) => Promise<Buffer>;
+
+/** Fetches an icon as init does: https, within time and size limits. */
+export const fetchIcon: IconFetch = async (src) =>
+  (await fetchLimited(src, 'The icon', ICON_MAX_BYTES)).body;
+
 /**
  * The launcher icon files from the manifest's icons. `settingsColour` is the background colour the
  * build will use, the background layer's where the art brings none; `replaceable` tells which
@@ -52,13 +59,14 @@ export async function makeIconFiles(
   icons: readonly ManifestIcon[],
   settingsColour: string,
   replaceable: (role: IconRole) => boolean,
+  fetch: IconFetch,
 ): Promise<IconFiles> {
   const files: PlannedFile[] = [];
   const made: string[] = [];
   const couldNot: string[] = [];
   const decoded = new Map<string, Promise<DecodedIcon | string>>();
   const decode = (src: URL): Promise<DecodedIcon | string> => {
-    const answer = decoded.get(src.href) ?? readIcon(src);
+    const answer = decoded.get(src.href) ?? readIcon(src, fetch);
     decoded.set(src.href, answer);
     return answer;
   };
@@ -139,7 +147,9 @@ export async function makeIconFiles(
   const pairReplaceable = replaceable('foreground') && replaceable('background');
   let foreground: Drawn | undefined;
   if (!pairReplaceable) {
-    made.push(leftLine(FOREGROUND_PAIR));
+    made.push(
+      `Left ${FOREGROUND_PAIR} as they are, not both the template's (--force replaces them).`,
+    );
   } else {
     foreground = await serving(['maskable', 'any'], "the adaptive icon's foreground", (served) =>
       drawn(served, served.icon.purposes.includes('maskable')),
@@ -184,7 +194,11 @@ export async function makeIconFiles(
   });
   const themed = monochrome ?? foreground;
   if (themed === undefined) {
-    couldNot.push(`Could not make ${ICON_FILES.monochrome}: no icon could serve; left as it was.`);
+    // A themed icon from the site's figure would not match the owner's own foreground.
+    const why = pairReplaceable
+      ? 'no icon could serve'
+      : "no monochrome icon could serve, and the foreground is the owner's";
+    couldNot.push(`Could not make ${ICON_FILES.monochrome}: ${why}; left as it was.`);
     return { files, made, couldNot };
   }
   const figure = themed.art.themed;
@@ -220,10 +234,10 @@ function leftLine(file: string): string {
 }
 
 // The icon as a picture, or why it cannot serve.
-async function readIcon(src: URL): Promise<DecodedIcon | string> {
+async function readIcon(src: URL, fetch: IconFetch): Promise<DecodedIcon | string> {
   let body: Buffer;
   try {
-    ({ body } = await fetchLimited(src, 'The icon', ICON_MAX_BYTES));
+    body = await fetch(src);
   } catch (error) {
     if (error instanceof Unreachable) {
       return error.message.replace(/\.$/, '');

@@ -121,16 +121,17 @@ export function solidLayer(colour: Rgb): Picture {
 // A shadow or glow this faint may run past the safe circle unnoticed.
 const FAINT_ALPHA = 32;
 
-// The farthest the figure reaches from (x, y), to the far corner of its farthest pixel.
+// The farthest the figure reaches from (x, y), to the far corner of its farthest pixel, and a
+// pixel more: the square cut round it starts on a whole pixel, up to one off (x, y).
 function reachOf({ alpha }: Figure, side: number, x: number, y: number): number {
-  let reach = 1;
+  let reach = 0;
   for (let i = 0; i < alpha.length; i++) {
     if (alpha[i] < FAINT_ALPHA) continue;
     const dx = Math.abs((i % side) + 0.5 - x) + 0.5;
     const dy = Math.abs(Math.floor(i / side) + 0.5 - y) + 0.5;
     reach = Math.max(reach, Math.hypot(dx, dy));
   }
-  return reach;
+  return reach + 1;
 }
 
 // The square of `half` round (x, y), transparent where it runs past the picture.
