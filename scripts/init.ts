@@ -4,17 +4,14 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { parseEnv } from 'node:util';
 
 import { writeAllOrNothing } from './init/allOrNothing';
 import type { PlannedFile } from './init/allOrNothing';
-import { parseProjectEnv } from '@expo/env';
-
-import { environmentWithout, findConfigProblem } from './init/appChecks';
+import { findConfigProblem } from './init/appChecks';
 import { APP_NAME_SETTING } from '../src/app/title';
 import { APP_LINK_HOSTS_SETTING, readAppLinkHosts } from '../config/appLinkHosts';
 import { updateEnvFile } from './init/envFile';
-import { ENV_FILE, refuseOverriddenSettings } from './init/envPrecedence';
+import { ENV_FILE, refuseOverriddenSettings, releaseEnvironment } from './init/envPrecedence';
 import { fetchIcon, makeIconFiles } from './init/iconFiles';
 import { writeIconPreview } from './init/iconPreview';
 import { readInitArguments } from './init/initArguments';
@@ -81,8 +78,9 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
     projectRoot,
     Object.fromEntries(update.set.map((name) => [name, settings[name]])),
   );
+  const buildEnv = releaseEnvironment(projectRoot, update.text, Object.keys(settings));
   // The background layer in the colour the build will use, set now or left as it was.
-  const envColour = parseEnv(update.text)[BACKGROUND_COLOR_SETTING] ?? '';
+  const envColour = buildEnv[BACKGROUND_COLOR_SETTING] ?? '';
   const background = BACKGROUND_COLOR_PATTERN.test(envColour)
     ? envColour
     : DEFAULT_BACKGROUND_COLOR;
@@ -105,14 +103,10 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
   }
   const preview = await writeIconPreview(projectRoot, background);
 
-  // The hosts the release build verifies, from the env as the check just read it.
-  const releaseEnv = {
-    ...parseProjectEnv(projectRoot, { mode: 'production', silent: true }).env,
-    ...environmentWithout(Object.keys(settings)),
-  };
+  // Every host the release build verifies, as its checks just took them.
   const hosts = readAppLinkHosts(
-    releaseEnv,
-    releaseEnv[START_ADDRESS_SETTING] ?? DEFAULT_START_ADDRESS,
+    buildEnv,
+    buildEnv[START_ADDRESS_SETTING] ?? DEFAULT_START_ADDRESS,
   );
   const statements = [...(hosts.start === undefined ? [] : [hosts.start]), ...hosts.extra]
     .map((host) => `https://${host}/.well-known/assetlinks.json`)

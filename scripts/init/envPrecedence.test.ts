@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { refuseOverriddenSettings } from './envPrecedence';
+import { refuseOverriddenSettings, releaseEnvironment } from './envPrecedence';
 
 let project: string;
 
@@ -49,5 +49,30 @@ describe('refuseOverriddenSettings', () => {
     writeFileSync(path.join(project, file), text);
 
     expect(() => refuseOverriddenSettings(project, SETTINGS)).not.toThrow();
+  });
+});
+
+describe('releaseEnvironment', () => {
+  it('reads .env as it will be, under the files the release build reads first and the shell', () => {
+    writeFileSync(path.join(project, '.env'), 'APP_NAME=Old\n');
+    writeFileSync(path.join(project, '.env.local'), "APP_BACKGROUND_COLOR='#000000'\n");
+    writeFileSync(path.join(project, '.env.production'), "APP_BACKGROUND_COLOR='#111111'\n");
+    writeFileSync(path.join(project, '.env.development'), 'APP_LINK_HOSTS=dev.example\n');
+    const shell = { ...process.env };
+    process.env.APP_LINK_HOSTS = 'shell.example';
+    process.env.APP_NAME = 'From the shell';
+    try {
+      const env = releaseEnvironment(project, "APP_NAME=New\nAPP_BACKGROUND_COLOR='#FFFFFF'\n", [
+        'APP_NAME',
+      ]);
+
+      expect([env.APP_NAME, env.APP_BACKGROUND_COLOR, env.APP_LINK_HOSTS]).toEqual([
+        'New',
+        '#000000',
+        'shell.example',
+      ]);
+    } finally {
+      process.env = shell;
+    }
   });
 });

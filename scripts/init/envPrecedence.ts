@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { getEnvFiles, parseEnv } from '@expo/env';
 
+import { environmentWithout } from './appChecks';
 import { Refusal } from './refusal';
 
 /** The env file init writes, which every build reads. */
@@ -14,6 +15,32 @@ const BUILDS = {
   production: 'the release build (npm run build:android)',
 } as const;
 type Mode = keyof typeof BUILDS;
+
+function readIfThere(file: string): string | undefined {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The settings as the release build will read them once `.env` holds `envText`: the shell's
+ * first, less `checked` (which the app's checks take from the files), then each env file in turn.
+ */
+export function releaseEnvironment(
+  projectRoot: string,
+  envText: string,
+  checked: readonly string[],
+): Record<string, string | undefined> {
+  const files = getEnvFiles({ mode: 'production', silent: true });
+  const fromFiles: Record<string, string | undefined> = {};
+  for (const file of files.toReversed()) {
+    const text = file === ENV_FILE ? envText : readIfThere(path.join(projectRoot, file));
+    Object.assign(fromFiles, parseEnv(text ?? '', process.env));
+  }
+  return { ...fromFiles, ...environmentWithout(checked) };
+}
 
 /**
  * Refuses to write a setting into `.env` that another env file gives a different value, when a
@@ -32,13 +59,7 @@ export function refuseOverriddenSettings(
     }
   }
   for (const [file, modes] of readBy) {
-    let text: string;
-    try {
-      text = readFileSync(path.join(projectRoot, file), 'utf8');
-    } catch {
-      continue;
-    }
-    const given = parseEnv(text, {});
+    const given = parseEnv(readIfThere(path.join(projectRoot, file)) ?? '', {});
     const name = Object.keys(settings).find(
       (setting) => given[setting] !== undefined && given[setting] !== settings[setting],
     );
