@@ -69,6 +69,18 @@ describe('the themed silhouette', () => {
     expect(silhouetteOf(mono).plain).toBe(plain);
   });
 
+  it('counts a faint ghost around the figure, not the anti-aliasing of its edge', () => {
+    const ghost: Colour = [255, 255, 255, 40];
+    const withGhost = silhouetteOf(layer(paint([within(32), ghost], [letterH, WHITE])));
+    expect(withGhost.faintShare).toBeGreaterThan(THRESHOLDS.themedFaintShare);
+    // Its edge half covered, as a resampled edge is.
+    const soft = silhouetteOf(
+      layer((x, y) => (letterH(x, y) ? WHITE : letterH(x + 0.5, y) ? [255, 255, 255, 100] : CLEAR)),
+    );
+    expect(soft.faintShare).toBeGreaterThan(0);
+    expect(soft.faintShare).toBeLessThan(THRESHOLDS.themedFaintShare);
+  });
+
   it('measures solidity and holes', () => {
     const ring = silhouetteOf(layer(paint([within(30), WHITE], [within(22), CLEAR])));
     expect(ring.solidity).toBeCloseTo((30 ** 2 - 22 ** 2) / 30 ** 2, 1);

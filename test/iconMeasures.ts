@@ -28,6 +28,12 @@ export const THRESHOLDS = {
   plateSolidity: 0.95,
   plateHoleShare: 0.02,
   plateRectangularity: 0.76,
+  /**
+   * A themed layer's faint pixels (alpha from `faintAlpha` up to `drawnAlpha`) may not outnumber
+   * its drawn ones: more is a ghost of a backdrop or a shadow, not anti-aliasing.
+   */
+  faintAlpha: 12,
+  themedFaintShare: 1,
   /** Largest channel difference from the background at which a pixel is figure, not backdrop. */
   backdropTolerance: 24,
   /** Share of the figure allowed past the safe circle (its edge's anti-aliasing, 1 dp beyond). */
@@ -106,6 +112,8 @@ export interface Silhouette {
   readonly holeShare: number;
   /** How fully it spans its bounding box: π/4 for a disc, 1 for a square, ½ for a triangle. */
   readonly rectangularity: number;
+  /** Its faint pixels, neither drawn nor clear, over its drawn ones. */
+  readonly faintShare: number;
   /** Whether it is a plain plate: convex, no holes to speak of, plate-shaped; or nothing at all. */
   readonly plain: boolean;
 }
@@ -131,7 +139,7 @@ export function silhouetteOf(layer: Bitmap): Silhouette {
     if (left >= 0) points.push([left, y], [left, y + 1], [right + 1, y], [right + 1, y + 1]);
   }
   if (area === 0) {
-    return { solidity: 0, holeShare: 0, rectangularity: 0, plain: true };
+    return { solidity: 0, holeShare: 0, rectangularity: 0, faintShare: 0, plain: true };
   }
   const hullArea = polygonArea(convexHull(points));
 
@@ -168,10 +176,15 @@ export function silhouetteOf(layer: Bitmap): Silhouette {
   const solidity = area / hullArea;
   const holeShare = holes / area;
   const spans = rectangularity(side, (p) => layer.data[p * 4 + 3] >= THRESHOLDS.drawnAlpha);
+  let faint = 0;
+  for (let i = 3; i < layer.data.length; i += 4) {
+    if (layer.data[i] >= THRESHOLDS.faintAlpha && layer.data[i] < THRESHOLDS.drawnAlpha) faint++;
+  }
   return {
     solidity,
     holeShare,
     rectangularity: spans,
+    faintShare: faint / area,
     plain:
       solidity >= THRESHOLDS.plateSolidity &&
       holeShare <= THRESHOLDS.plateHoleShare &&

@@ -26,6 +26,10 @@ export const KNOWN_FAULTS: Readonly<Record<string, Readonly<Partial<Record<Measu
     'themed icon not a plain plate':
       "the horn's red disc, on its maskable icon's flat backdrop, is taken whole for the figure",
   },
+  hifzdeen: {
+    'themed icon without a faint ghost':
+      "its maskable backdrop's faint disc stays in the themed layer round the book",
+  },
   iconce: {
     'no tile edge inside the mask':
       'its icon is a plain gradient rounded square, drawn whole inside the white circle',
@@ -35,6 +39,9 @@ export const KNOWN_FAULTS: Readonly<Record<string, Readonly<Partial<Record<Measu
   },
   osm: {
     'themed icon not a plain plate': 'the map under the magnifier is taken whole for the figure',
+  },
+  svgomg: {
+    'themed icon without a faint ghost': "the figure's long shadow stays in the themed layer",
   },
   yesplaymusic: {
     'figure fills a fair part of the safe circle':

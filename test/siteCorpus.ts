@@ -64,6 +64,7 @@ export type Measure =
   | 'figure fills a fair part of the safe circle'
   | 'no tile edge inside the mask'
   | 'themed icon not a plain plate'
+  | 'themed icon without a faint ghost'
   | 'themed figure inside the safe circle'
   | 'run under 10 s';
 
@@ -248,6 +249,10 @@ export async function measureSite(
         `solidity ${values.solidity}, holes ${values.holes} of its area, ` +
           `rectangularity ${values.rectangularity}`,
       );
+    }
+    values.faint = Number(silhouette.faintShare.toFixed(3));
+    if (silhouette.faintShare > THRESHOLDS.themedFaintShare) {
+      fault('themed icon without a faint ghost', `${values.faint} as many faint pixels as drawn`);
     }
     const figure = figureOf(themed);
     if ((figure?.outsideShare ?? 0) > THRESHOLDS.figureOutsideShare) {
