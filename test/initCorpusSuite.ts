@@ -57,11 +57,15 @@ const previews = process.env.CORPUS_PREVIEWS;
 export function describeCorpusGroup(group: keyof typeof CORPUS_GROUPS): void {
   const sites = CORPUS.filter((site) => site.group === group);
   const outcomes: Record<string, SiteOutcome> = {};
-  const scratch = mkdtempSync(path.join(tmpdir(), 'init-corpus-'));
-  const certificateFile = path.join(scratch, 'cert.pem');
-  // Made once, on first use: concurrent tests may start before a beforeAll hook has run.
-  let certificate: { key: string; cert: string } | undefined;
-  const tls = () => (certificate ??= makeCertificate(scratch, 'localhost'));
+  let scratch: string;
+  let certificateFile: string;
+  let tls: { key: string; cert: string };
+
+  beforeAll(() => {
+    scratch = mkdtempSync(path.join(tmpdir(), 'init-corpus-'));
+    certificateFile = path.join(scratch, 'cert.pem');
+    tls = makeCertificate(scratch, 'localhost');
+  });
 
   afterAll(() => {
     rmSync(scratch, { recursive: true, force: true });
@@ -75,11 +79,12 @@ export function describeCorpusGroup(group: keyof typeof CORPUS_GROUPS): void {
   });
 
   describe(`npm run init on real sites: ${CORPUS_GROUPS[group]}`, () => {
-    it.concurrent.each(sites.map((site) => [site.site, site] as [string, CorpusSite]))(
+    // One site at a time: each run's own processes keep a loaded machine busy enough.
+    it.each(sites.map((site) => [site.site, site] as [string, CorpusSite]))(
       'makes launcher icons a designer would accept for %s',
       async (name, site) => {
         const project = makeInitProject(path.join(scratch, name));
-        const served = await serveSite(path.join(SITES_DIR, name), site.manifest, tls());
+        const served = await serveSite(path.join(SITES_DIR, name), site.manifest, tls);
         let outcome: SiteOutcome;
         try {
           const run = await runInit(
