@@ -47,15 +47,11 @@ const redirect =
     response.end();
   };
 
-// Icons drawn for the cases: a plain square with a dot, and a maskable one whose art, a disc,
-// reaches the edge of its safe circle (or past it) on an opaque backdrop.
-async function picture(
-  side: number,
-  draw: (x: number, y: number) => number,
-  height = side,
-): Promise<Buffer> {
-  const image = new Jimp(side, height, 0);
-  for (let y = 0; y < height; y++) {
+// Icons drawn for the cases: a plain square with a dot, a maskable cross on a backdrop, a small
+// one, a cross on transparency and a blank one.
+async function picture(side: number, draw: (x: number, y: number) => number): Promise<Buffer> {
+  const image = new Jimp(side, side, 0);
+  for (let y = 0; y < side; y++) {
     for (let x = 0; x < side; x++) {
       image.bitmap.data.writeUInt32BE(draw(x, y) >>> 0, (y * side + x) * 4);
     }
@@ -64,8 +60,12 @@ async function picture(
 }
 const ART = 0xd03020ff;
 const BACKDROP = 0x2040a0ff;
-const discOf = (side: number, radius: number) => (x: number, y: number) =>
-  Math.hypot(x + 0.5 - side / 2, y + 0.5 - side / 2) <= radius * side ? ART : BACKDROP;
+// A cross of art within the safe circle, on the backdrop: a figure a themed icon can show.
+const crossOf = (side: number) => (x: number, y: number) =>
+  Math.hypot(x + 0.5 - side / 2, y + 0.5 - side / 2) <= 0.35 * side &&
+  Math.min(Math.abs(x + 0.5 - side / 2), Math.abs(y + 0.5 - side / 2)) < 0.08 * side
+    ? ART
+    : BACKDROP;
 
 let icons: Record<string, Buffer>;
 let server: Server;
@@ -88,10 +88,8 @@ const PROJECT_FILES = [
 beforeAll(async () => {
   icons = {
     plain: await picture(256, (x, y) => (Math.hypot(x - 128, y - 128) < 60 ? ART : 0xffffffff)),
-    maskable: await picture(512, discOf(512, 0.4)),
-    bleeding: await picture(512, discOf(512, 0.45)),
+    maskable: await picture(512, crossOf(512)),
     small: await picture(128, () => ART),
-    oblong: await picture(512, () => ART, 400),
     logo: await picture(512, (x, y) =>
       Math.abs(x - 256) < 60 || Math.abs(y - 256) < 60 ? ART : 0,
     ),
@@ -576,13 +574,11 @@ describe('npm run init', () => {
       icons: [
         { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
         { src: '/small.png', sizes: '128x128' },
-        { src: '/oblong.png', sizes: '512x400' },
         { src: '/blank.png', sizes: '512x512', purpose: 'maskable' },
         { src: '/page.png', sizes: '512x512', purpose: 'maskable' },
       ],
     });
     routes['/small.png'] = png(icons.small);
-    routes['/oblong.png'] = png(icons.oblong);
     routes['/blank.png'] = png(icons.blank);
     routes['/page.png'] = page('');
 
@@ -592,7 +588,6 @@ describe('npm run init', () => {
     const unreadable =
       'it is not a picture this command can read (PNG, JPEG, WebP, GIF, AVIF, SVG or ICO)';
     expect(out.split('\n').filter((line) => line.startsWith('Could not'))).toEqual([
-      `Could not use ${origin}/oblong.png (any) for the plain icon: it is 512 × 400 px, not square.`,
       `Could not use ${origin}/small.png (any) for the plain icon: it is 128 × 128 px, smaller than the 192 × 192 px it needs.`,
       `Could not use ${origin}/icon.svg (any) for the plain icon: ${unreadable}.`,
       `Could not use ${origin}/blank.png (maskable) for the plain icon: it is blank.`,
@@ -600,7 +595,6 @@ describe('npm run init', () => {
       'Could not make assets/icon.png: no icon could serve; left as it was.',
       `Could not use ${origin}/blank.png (maskable) for the adaptive icon's foreground: it is blank.`,
       `Could not use ${origin}/page.png (maskable) for the adaptive icon's foreground: ${unreadable}.`,
-      `Could not use ${origin}/oblong.png (any) for the adaptive icon's foreground: it is 512 × 400 px, not square.`,
       `Could not use ${origin}/small.png (any) for the adaptive icon's foreground: it would be scaled up 2.3 times at the densest screens, and look blurred.`,
       `Could not use ${origin}/icon.svg (any) for the adaptive icon's foreground: ${unreadable}.`,
       'Could not make assets/android-icon-foreground.png and assets/android-icon-background.png: no icon could serve; left as they were.',

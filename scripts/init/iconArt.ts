@@ -63,10 +63,20 @@ const FIGURE_MAX_SHARE = 0.75;
 // A plate is about as wide as tall and fills its box as a disc (79 %) or more does.
 const PLATE_MAX_ASPECT = 1.15;
 const PLATE_MIN_FILL = 0.7;
-// A figure shaped this much like a plain disc or square (intersection over union with either)
-// would make a themed icon of a featureless plate.
-const PLAIN_SHAPE_OVERLAP = 0.88;
-const PLAIN_SHAPE_MAX_ASPECT = 1.25;
+// A figure as solid as its outline (area over its convex hull's), nearly without holes, and
+// filling its box as a disc (79 %) does or more, is a featureless plate as a themed icon.
+const PLAIN_MIN_SOLIDITY = 0.95;
+const PLAIN_MAX_HOLES = 0.02;
+const PLAIN_MIN_FILL = 0.76;
+// A plate filling its box this much is a square, rounded or not, rather than a disc.
+const SQUARE_PLATE_MIN_FILL = 0.85;
+// A plain figure may be a plate of its own with a figure on it, and that one too.
+const NESTED_PLATES = 2;
+// The anti-aliased rim of a plate, in pixels: too blended with what lies round it to be figure.
+const RIM_PX = 3;
+// A themed figure spans this share of the icon's side at least, or it is a detail.
+const THEMED_MIN_SIDE_SHARE = 0.2;
+const PLAIN_PROBLEM = 'its shape is a plain plate, which would show no figure';
 
 /**
  * Reads how `picture` is built, `maskable` when the site says it keeps its art in the safe zone;
@@ -82,30 +92,42 @@ export function readArt(picture: Picture, maskable: boolean): Art | string {
     }
     const plate = plateOf(picture, inside, silhouette);
     if (plate !== undefined) {
-      return plate;
+      const { figure } = plate;
+      if (typeof figure !== 'string') {
+        return { ...plate, kind: 'plate', figure, themed: themedOf(picture, figure) };
+      }
+      const shape = { alpha: Uint8Array.from(inside, (k) => k * 255), box: silhouette };
+      if (isPlain(shape, side, SQUARE_PLATE_MIN_FILL)) {
+        // A square plate and nothing on it: it is the picture, to be shown to the mask's edges.
+        return { ...plate, kind: 'full-bleed', figure: undefined, themed: figure };
+      }
     }
     const alpha = new Uint8Array(side * side);
     for (let i = 0; i < alpha.length; i++) alpha[i] = data[i * 4 + 3];
-    const figure = { alpha, box: silhouette };
     return {
       kind: 'figure',
       backdrop: undefined,
       plate: undefined,
-      figure,
-      themed: plainShapeProblem(figure, side) ?? figure,
+      figure: { alpha, box: silhouette },
+      themed: themedOf(picture, { alpha, box: silhouette }),
     };
   }
   if (!maskable) {
-    const plate = plateOf(picture, inside, { left: 0, top: 0, right: side, bottom: side });
-    if (plate !== undefined) {
-      return plate;
+    const box = { left: 0, top: 0, right: side, bottom: side };
+    const plate = plateOf(picture, inside, box);
+    if (plate !== undefined && typeof plate.figure !== 'string') {
+      return {
+        ...plate,
+        kind: 'plate',
+        figure: plate.figure,
+        themed: themedOf(picture, plate.figure),
+      };
     }
   }
   const centre = side / 2;
   const from = side * BACKDROP_FROM_SHARE;
   const band = (i: number) =>
     Math.hypot((i % side) + 0.5 - centre, Math.floor(i / side) + 0.5 - centre) > from;
-  const all = (i: number) => i >= 0;
   const backdrop = fitBackdrop(picture, band);
   return {
     kind: 'full-bleed',
@@ -115,24 +137,35 @@ export function readArt(picture: Picture, maskable: boolean): Art | string {
     themed:
       backdrop === undefined
         ? 'its backdrop is not one colour or one smooth gradient, so no figure comes apart from it'
-        : figureOn(picture, backdrop, all, side * side),
+        : themedOf(
+            picture,
+            figureOn(picture, backdrop, () => true, side * side),
+          ),
   };
 }
 
-// The plate read at `box`'s edge, if the shape there is one colour with a figure on it.
-function plateOf(picture: Picture, inside: Uint8Array, box: Box): Art | undefined {
+interface Plate {
+  readonly backdrop: Rgb;
+  readonly plate: Box;
+  /** What stands out from it, or why nothing does. */
+  readonly figure: Figure | string;
+}
+
+// The plate `shape` (1 for each of its pixels, within `box`) makes, if it is shaped as one and its
+// edge is one colour or one smooth gradient.
+function plateOf(picture: Picture, shape: Uint8Array, box: Box): Plate | undefined {
   const { side, data } = picture;
   const width = box.right - box.left;
   const height = box.bottom - box.top;
   let area = 0;
-  for (let i = 0; i < inside.length; i++) area += inside[i];
+  for (let i = 0; i < shape.length; i++) area += shape[i];
   if (
     Math.max(width, height) / Math.min(width, height) > PLATE_MAX_ASPECT ||
     area / (width * height) < PLATE_MIN_FILL
   ) {
     return undefined;
   }
-  const depth = depthInside(inside, side);
+  const depth = depthInside(shape, side);
   const ringFrom = Math.max(2, side * RING_FROM_SHARE);
   const ringTo = Math.max(ringFrom + 2, side * RING_TO_SHARE);
   const ring = (i: number) => depth[i] >= ringFrom && depth[i] <= ringTo && data[i * 4 + 3] >= 250;
@@ -140,17 +173,34 @@ function plateOf(picture: Picture, inside: Uint8Array, box: Box): Art | undefine
   if (backdrop === undefined) {
     return undefined;
   }
-  const figure = figureOn(picture, backdrop, (i) => inside[i] === 1, area);
-  if (typeof figure === 'string') {
-    return undefined;
-  }
   return {
-    kind: 'plate',
     backdrop: meanColour(picture, ring),
     plate: box,
-    figure,
-    themed: plainShapeProblem(figure, side) ?? figure,
+    figure: figureOn(picture, backdrop, (i) => depth[i] >= RIM_PX, area),
   };
+}
+
+// The themed icon's figure: `figure`, or the figure on it where it is a plain plate itself.
+function themedOf(
+  picture: Picture,
+  figure: Figure | string,
+  plates = NESTED_PLATES,
+): Figure | string {
+  if (typeof figure === 'string') {
+    return figure;
+  }
+  const { left, top, right, bottom } = figure.box;
+  if (Math.max(right - left, bottom - top) < picture.side * THEMED_MIN_SIDE_SHARE) {
+    return 'its figure is too small to show alone';
+  }
+  if (!isPlain(figure, picture.side)) {
+    return figure;
+  }
+  const shape = Uint8Array.from(figure.alpha, (alpha) => (alpha >= SOLID_ALPHA ? 1 : 0));
+  const inner = plates > 0 ? plateOf(picture, shape, figure.box) : undefined;
+  return inner === undefined || typeof inner.figure === 'string'
+    ? PLAIN_PROBLEM
+    : themedOf(picture, inner.figure, plates - 1);
 }
 
 // What differs from `backdrop` among the pixels `within`, if it is a fair share of `area`.
@@ -180,34 +230,83 @@ function figureOn(
   return { alpha, box };
 }
 
-// Why a themed icon of `figure` would be a featureless plate, if it would.
-function plainShapeProblem(figure: Figure, side: number): string | undefined {
-  const { box, alpha } = figure;
+// Whether a themed icon of `figure` would be a featureless plate.
+function isPlain({ alpha, box }: Figure, side: number, minFill = PLAIN_MIN_FILL): boolean {
   const width = box.right - box.left;
   const height = box.bottom - box.top;
-  if (Math.max(width, height) / Math.min(width, height) > PLAIN_SHAPE_MAX_ASPECT) {
-    return undefined;
-  }
-  const cx = (box.left + box.right) / 2;
-  const cy = (box.top + box.bottom) / 2;
-  let shape = 0;
-  let inDisc = 0;
-  let disc = 0;
+  const isIn = (x: number, y: number) => alpha[y * side + x] >= SOLID_ALPHA;
+  let area = 0;
+  // The outline's convex hull, from each row's first and last pixel.
+  const points: [number, number][] = [];
   for (let y = box.top; y < box.bottom; y++) {
+    let first = -1;
+    let last = -1;
     for (let x = box.left; x < box.right; x++) {
-      const solid = alpha[y * side + x] >= SOLID_ALPHA;
-      const inEllipse =
-        ((x + 0.5 - cx) / (width / 2)) ** 2 + ((y + 0.5 - cy) / (height / 2)) ** 2 <= 1;
-      if (solid) shape++;
-      if (inEllipse) disc++;
-      if (solid && inEllipse) inDisc++;
+      if (!isIn(x, y)) continue;
+      area++;
+      if (first < 0) first = x;
+      last = x;
     }
+    if (first >= 0) points.push([first, y], [last + 1, y], [first, y + 1], [last + 1, y + 1]);
   }
-  const overSquare = shape / (width * height);
-  const overDisc = inDisc / (shape + disc - inDisc);
-  return Math.max(overSquare, overDisc) >= PLAIN_SHAPE_OVERLAP
-    ? 'its shape is a plain plate, which would show no figure'
-    : undefined;
+  // Holes: what the figure encloses, not reached from its box's edge.
+  const reached = new Uint8Array(width * height);
+  const queue: number[] = [];
+  const visit = (x: number, y: number) => {
+    const k = (y - box.top) * width + (x - box.left);
+    if (reached[k] === 0 && !isIn(x, y)) {
+      reached[k] = 1;
+      queue.push(x, y);
+    }
+  };
+  for (let x = box.left; x < box.right; x++) {
+    visit(x, box.top);
+    visit(x, box.bottom - 1);
+  }
+  for (let y = box.top; y < box.bottom; y++) {
+    visit(box.left, y);
+    visit(box.right - 1, y);
+  }
+  for (let k = 0; k < queue.length; k += 2) {
+    const x = queue[k];
+    const y = queue[k + 1];
+    if (x > box.left) visit(x - 1, y);
+    if (x < box.right - 1) visit(x + 1, y);
+    if (y > box.top) visit(x, y - 1);
+    if (y < box.bottom - 1) visit(x, y + 1);
+  }
+  const holes = width * height - area - queue.length / 2;
+  return (
+    area / hullArea(points) >= PLAIN_MIN_SOLIDITY &&
+    holes / area <= PLAIN_MAX_HOLES &&
+    area / (width * height) >= minFill
+  );
+}
+
+// The area of the convex hull of `points` (Andrew's monotone chain, then the shoelace formula).
+function hullArea(points: readonly (readonly [number, number])[]): number {
+  const sorted = [...points].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  const cross = (o: readonly number[], a: readonly number[], b: readonly number[]) =>
+    (a[0] - o[0]) * (b[1] - o[1]) - (a[1] - o[1]) * (b[0] - o[0]);
+  const half = (list: readonly (readonly [number, number])[]) => {
+    const hull: (readonly [number, number])[] = [];
+    for (const point of list) {
+      while (hull.length >= 2 && cross(hull[hull.length - 2], hull[hull.length - 1], point) <= 0) {
+        hull.pop();
+      }
+      hull.push(point);
+    }
+    hull.pop();
+    return hull;
+  };
+  const hull = [...half(sorted), ...half([...sorted].reverse())];
+  let twice = 0;
+  for (let k = 0; k < hull.length; k++) {
+    const [x1, y1] = hull[k];
+    const [x2, y2] = hull[(k + 1) % hull.length];
+    twice += x1 * y2 - x2 * y1;
+  }
+  return Math.abs(twice) / 2;
 }
 
 function opaqueCorners({ side, data }: Picture): boolean {

@@ -9,7 +9,7 @@ import { resized } from './picture';
  * The side at which a drawing is rendered, and past which a raster is scaled down to be worked on:
  * above what the densest screens show of a layer (432 px), and small enough to read quickly.
  */
-export const WORKING_PX = 512;
+const WORKING_PX = 512;
 
 export interface DecodedIcon {
   readonly picture: Picture;
@@ -50,15 +50,26 @@ async function decodeRaster(image: Sharp, where: string): Promise<DecodedIcon | 
     return `it is a picture this command cannot decode${where}`;
   }
   const { width, height } = decoded.info;
-  const described = `${width} × ${height} px${where}`;
+  const side = Math.max(width, height);
+  const picture = { side, data: decoded.data };
   if (width !== height) {
-    return `it is ${described}, not square`;
+    // As a browser fits it in a square: centred, the rest transparent.
+    const raw = { width, height, channels: 4 as const };
+    picture.data = await sharp(decoded.data, { raw })
+      .extend({
+        top: Math.floor((side - height) / 2),
+        bottom: Math.ceil((side - height) / 2),
+        left: Math.floor((side - width) / 2),
+        right: Math.ceil((side - width) / 2),
+        background: { r: 0, g: 0, b: 0, alpha: 0 },
+      })
+      .raw()
+      .toBuffer();
   }
-  const picture = { side: width, data: decoded.data };
   return {
-    picture: width > WORKING_PX ? await resized(picture, WORKING_PX) : picture,
-    servedPx: width,
-    described,
+    picture: side > WORKING_PX ? await resized(picture, WORKING_PX) : picture,
+    servedPx: side,
+    described: `${width} × ${height} px${where}${width === height ? '' : ', centred on a square'}`,
   };
 }
 

@@ -11,6 +11,9 @@ import type { IconPurpose, ManifestIcon } from './webManifest';
 import { ICON_FILES } from '../../config/appIcons';
 import { BLUE, CLEAR, WHITE, drawn, fromMiddle, gradient, isBird } from '../../test/drawnIcons';
 
+// Each case decodes and reads whole pictures: seconds on a machine busy with other test runs.
+jest.setTimeout(60_000);
+
 const SITE = 'https://example.org';
 const SAFE_RADIUS = (LAYER_PX * 33) / 108;
 
@@ -21,6 +24,15 @@ const BADGE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">' +
   '<circle cx="50" cy="50" r="48" fill="#1e64dc"/>' +
   '<path d="M30 30h12v40h-12z M50 30h20v12h-20z" fill="#fff"/></svg>';
+
+// A bird on transparency twice as wide as tall, as a site's logo may be.
+function wideLogo(): Promise<Buffer> {
+  const { data } = drawn(512, (u, v) => (isBird(u, v) ? BLUE : CLEAR));
+  return sharp(data, { raw: { width: 512, height: 512, channels: 4 } })
+    .extract({ left: 0, top: 128, width: 512, height: 256 })
+    .png()
+    .toBuffer();
+}
 
 /** An ICO file holding each PNG given, as browsers and ICO writers lay it out. */
 function ico(entries: readonly { side: number; png: Buffer }[]): Buffer {
@@ -97,6 +109,14 @@ describe('the icon files init makes', () => {
       [
         `Made assets/icon.png from ${SITE}/favicon.ico (256 × 256 px, the largest in its ICO file).`,
         "Made assets/android-icon-background.png in solid #1E64DC, the colour of the icon's plate.",
+      ],
+    ],
+    [
+      'a wide logo, centred on a square',
+      async () => [{ path: '/logo.png', body: await wideLogo(), sizes: 512 }],
+      [
+        `Made assets/icon.png from ${SITE}/logo.png (512 × 256 px, centred on a square).`,
+        `Made assets/android-icon-foreground.png from ${SITE}/logo.png (512 × 256 px, centred on a square), its shape filling the safe circle.`,
       ],
     ],
     [

@@ -8,6 +8,7 @@ import {
   layerOf,
   monochromePicture,
   placementOf,
+  sharpestScale,
   solidLayer,
   upscaleProblem,
 } from './iconLayers';
@@ -135,9 +136,12 @@ export async function makeIconFiles(
       return art;
     }
     const asMaskable = maskable && art.kind === 'full-bleed';
-    const placement = placementOf(art, served.decoded.picture.side, asMaskable);
+    const { picture, servedPx } = served.decoded;
+    const placement = placementOf(art, picture.side, asMaskable, sharpestScale(picture, servedPx));
+    // A bare plate holds no detail to blur.
+    const bare = art.kind === 'full-bleed' && art.plate !== undefined;
     return (
-      upscaleProblem(placement, served.decoded.picture, served.decoded.servedPx) ?? {
+      (bare ? undefined : upscaleProblem(placement, picture, servedPx)) ?? {
         ...served,
         art,
         placement,
@@ -184,7 +188,7 @@ export async function makeIconFiles(
       return result;
     }
     // A monochrome icon the site calls maskable keeps its figure in its safe circle too.
-    const placement = placementOf(result.art, served.decoded.picture.side, true);
+    const placement = placementOf(result.art, served.decoded.picture.side, true, Infinity);
     return (
       upscaleProblem(placement, served.decoded.picture, served.decoded.servedPx) ?? {
         ...result,

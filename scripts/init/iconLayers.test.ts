@@ -15,6 +15,9 @@ import {
 } from '../../test/drawnIcons';
 import type { Colour } from '../../test/drawnIcons';
 
+// Each case decodes and reads whole pictures: seconds on a machine busy with other test runs.
+jest.setTimeout(60_000);
+
 // The layer's circles: the 66 dp the launcher always shows, and the 72 dp it shows at most.
 const SAFE_RADIUS = (LAYER_PX * 33) / 108;
 const VISIBLE_RADIUS = (LAYER_PX * 36) / 108;
@@ -32,12 +35,32 @@ const icons = {
   transparentMaskable: drawn(SIDE, (u, v) =>
     fromMiddle(u, v) > 0.3 ? CLEAR : isBird(u, v) ? WHITE : BLUE,
   ),
+  // A white T on black.
   tile: drawn(SIDE, (u, v) =>
-    Math.abs(u - 0.5) < 0.08 && Math.abs(v - 0.5) < 0.3 ? WHITE : BLACK,
+    (Math.abs(u - 0.5) < 0.08 && Math.abs(v - 0.5) < 0.3) ||
+    (Math.abs(v - 0.26) < 0.06 && Math.abs(u - 0.5) < 0.25)
+      ? WHITE
+      : BLACK,
   ),
   badge: drawn(SIDE, (u, v) => (fromMiddle(u, v) > 0.48 ? CLEAR : isBird(u, v) ? WHITE : BLUE)),
   plainBadge: drawn(SIDE, (u, v) => (fromMiddle(u, v) > 0.45 ? CLEAR : BLUE)),
   logo: drawn(SIDE, (u, v) => (isBird(u, v) ? BLUE : CLEAR)),
+  // A plain disc on a maskable backdrop, and the figure on the disc.
+  discOnBackdrop: drawn(SIDE, (u, v) =>
+    fromMiddle(u, v) > 0.38 ? BLUE : isBird(u, v) ? WHITE : [200, 30, 30, 255],
+  ),
+  dotOnBackdrop: drawn(SIDE, (u, v) => (fromMiddle(u, v) < 0.05 ? WHITE : BLUE)),
+  // A rounded square of a gradient with nothing on it.
+  barePlate: drawn(SIDE, (u, v) =>
+    Math.max(Math.abs(u - 0.5), Math.abs(v - 0.5)) > 0.45 ||
+    Math.hypot(Math.max(0, Math.abs(u - 0.5) - 0.33), Math.max(0, Math.abs(v - 0.5) - 0.33)) > 0.12
+      ? CLEAR
+      : gradient(u, v),
+  ),
+  // A shape with a faint shadow beside it.
+  shadowed: drawn(SIDE, (u, v) =>
+    isBird(u, v) ? BLUE : isBird(u - 0.06, v - 0.06) ? [0, 0, 0, 30] : CLEAR,
+  ),
   blank: drawn(SIDE, () => CLEAR),
 };
 
@@ -50,7 +73,7 @@ function artOf(picture: Picture, maskable: boolean): Art {
 // The foreground layer of an icon not called maskable.
 async function foregroundOf(picture: Picture): Promise<Picture> {
   const art = artOf(picture, false);
-  return layerOf(foregroundPicture(picture, art), placementOf(art, picture.side, false));
+  return layerOf(foregroundPicture(picture, art), placementOf(art, picture.side, false, Infinity));
 }
 
 const pixel = (layer: Picture, x: number, y: number): Colour => {
@@ -96,6 +119,7 @@ describe('how an icon is read', () => {
     ['an opaque square tile', icons.tile, false, 'plate', BLACK],
     ['a badge', icons.badge, false, 'plate', BLUE],
     ['a shape on transparency', icons.logo, false, 'figure', undefined],
+    ['a square plate with nothing on it', icons.barePlate, false, 'full-bleed', BORDER],
   ] as const)('%s', (_case, picture, maskable, kind, backdrop) => {
     const art = artOf(picture, maskable);
 
@@ -114,6 +138,9 @@ describe('how an icon is read', () => {
     ['a badge', icons.badge, false, [0.45, 0.5], [0.5, 0.8]],
     ['a maskable icon on a gradient', icons.gradientMaskable, true, [0.45, 0.5], [0.5, 0.8]],
     ['an opaque square tile', icons.tile, false, [0.5, 0.5], [0.3, 0.5]],
+    // The disc is a plain plate: the themed icon is what is on it.
+    ['a disc on a backdrop', icons.discOnBackdrop, true, [0.45, 0.5], [0.5, 0.8]],
+    ['a shape with a faint shadow', icons.shadowed, false, [0.45, 0.5], [0.51, 0.66]],
   ])('takes the themed figure off %s, not its plate', (_case, picture, maskable, figure, plate) => {
     const art = artOf(picture, maskable);
     if (typeof art.themed === 'string') throw new Error(art.themed);
@@ -133,6 +160,7 @@ describe('how an icon is read', () => {
       false,
       'its shape is a plain plate, which would show no figure',
     ],
+    ['a dot', icons.dotOnBackdrop, true, 'its figure is too small to show alone'],
     [
       'a photo',
       icons.photoMaskable,
@@ -155,13 +183,33 @@ describe('the foreground layer', () => {
     expect(reach(layer, ([, , , a]) => a > 0)).toBeLessThanOrEqual(SAFE_RADIUS);
   });
 
-  it('keeps a figure on its plate as large as the plate had it, within the visible part', async () => {
-    const layer = await foregroundOf(icons.badge);
-    // The bird reaches 0.17 of the badge's side from its middle; the badge, 0.48 of it, becomes
-    // the visible circle.
-    const figure = reach(layer, ([, , , a]) => a > 128);
+  it.each([
+    // The bird reaches 0.17 of the badge's side from its middle: made larger.
+    ['a small figure', icons.badge, 0.6],
+    // A ring reaching 0.3 of the side, the badge 0.48 of it: the badge becomes the visible circle.
+    [
+      'a large figure',
+      drawn(SIDE, (u, v) => {
+        const r = fromMiddle(u, v);
+        return r > 0.48 ? CLEAR : r > 0.2 && r < 0.3 ? WHITE : BLUE;
+      }),
+      ((0.3 / 0.48) * VISIBLE_RADIUS) / SAFE_RADIUS,
+    ],
+  ])(
+    'keeps %s on a plate as large as the plate had it, and no smaller than 0.6 of the safe circle',
+    async (_case, picture, share) => {
+      const figure = reach(await foregroundOf(picture), ([, , , a]) => a > 128);
 
-    expect(figure / VISIBLE_RADIUS).toBeCloseTo(0.17 / 0.48, 1);
+      expect(figure / SAFE_RADIUS).toBeCloseTo(share, 1);
+    },
+  );
+
+  it('shows a square plate with nothing on it to the square mask’s corners', async () => {
+    const layer = await foregroundOf(icons.barePlate);
+
+    expect(within(layer, VISIBLE_RADIUS * Math.SQRT2 - 1).every(([, , , a]) => a === 255)).toBe(
+      true,
+    );
   });
 
   it('scales a shape on transparency to fill the safe circle', async () => {

@@ -1,6 +1,6 @@
 import type { Art, Figure } from './iconArt';
 import type { Picture, Rgb } from './picture';
-import { centredIn, filledPicture, resized } from './picture';
+import { centredIn, resized, solidPicture } from './picture';
 import { ADAPTIVE_LAYER_PX } from '../../config/appIcons';
 
 /** The side of each adaptive icon layer written, as prebuild's template has it. */
@@ -17,6 +17,9 @@ const SAFE_RADIUS = 33 * PX_PER_DP - SCALING_MARGIN_PX;
 /** A maskable web icon keeps its art within the centre circle of radius 40 % of its side. */
 const MASKABLE_SAFE_RADIUS = 0.4;
 
+// A figure on a plate reaches this share of the safe circle at least: smaller, it looks lost.
+const MIN_FIGURE_REACH = 0.6;
+
 // Scaled up by more than this at the densest screens, a picture looks blurred.
 const MAX_UPSCALE = 1.5;
 
@@ -32,11 +35,17 @@ export interface Placement {
 
 /**
  * Where `art` goes in the layers: full-bleed art (or a monochrome icon the site calls maskable)
- * with its safe circle on the layer's, an opaque tile over the visible part, a figure on a plate as
- * large as the plate had it (the plate standing for the visible part), no larger than the safe
- * circle, and a figure on transparency filling the safe circle.
+ * with its safe circle on the layer's; an opaque tile over the visible part, and a bare plate
+ * past it, corners and all; a figure on a plate as large as the plate had it (the plate standing
+ * for the visible part) but no smaller than `MIN_FIGURE_REACH` of the safe circle; a figure on
+ * transparency filling the safe circle.
  */
-export function placementOf(art: Art, side: number, maskable: boolean): Placement {
+export function placementOf(
+  art: Art,
+  side: number,
+  maskable: boolean,
+  sharpest: number,
+): Placement {
   const centre = side / 2;
   if (maskable) {
     return {
@@ -47,41 +56,44 @@ export function placementOf(art: Art, side: number, maskable: boolean): Placemen
       copyEdges: art.kind === 'full-bleed',
     };
   }
-  if (art.figure === undefined) {
-    return { x: centre, y: centre, half: centre, scale: VISIBLE_RADIUS / centre, copyEdges: true };
-  }
-  const around = art.plate ?? art.figure.box;
+  const { plate, figure } = art;
+  const plateHalf =
+    plate === undefined ? centre : Math.max(plate.right - plate.left, plate.bottom - plate.top) / 2;
+  const around = plate ?? figure?.box ?? { left: 0, top: 0, right: side, bottom: side };
   const x = (around.left + around.right) / 2;
   const y = (around.top + around.bottom) / 2;
-  const reach = reachOf(art.figure, side, x, y);
+  if (figure === undefined) {
+    // A plate's rounded corners stay outside the square mask's.
+    const cover = plate === undefined ? VISIBLE_RADIUS : VISIBLE_RADIUS * Math.SQRT2;
+    return { x, y, half: plateHalf, scale: cover / plateHalf, copyEdges: true };
+  }
+  const reach = reachOf(figure, side, x, y);
   const fill = SAFE_RADIUS / reach;
-  const { plate } = art;
-  const scale =
-    plate === undefined
-      ? fill
-      : Math.min(
-          fill,
-          VISIBLE_RADIUS / (Math.max(plate.right - plate.left, plate.bottom - plate.top) / 2),
-        );
+  // A small figure on a plate is made larger, as far as it stays sharp.
+  const onPlate = Math.max(VISIBLE_RADIUS / plateHalf, Math.min(fill * MIN_FIGURE_REACH, sharpest));
   return {
     x,
     y,
     half: reach,
-    scale,
+    scale: plate === undefined ? fill : Math.min(fill, onPlate),
     copyEdges: false,
   };
 }
 
-/** How many times each pixel of a raster of `servedPx` grows at the densest screens, if it grows. */
+/** The largest scale into a layer at which a raster of `servedPx` stays sharp. */
+export function sharpestScale(picture: Picture, servedPx: number | undefined): number {
+  return servedPx === undefined
+    ? Infinity
+    : (MAX_UPSCALE * LAYER_PX * servedPx) / (ADAPTIVE_LAYER_PX * picture.side);
+}
+
+/** Why `placement` would blur a raster of `servedPx`, if it would. */
 export function upscaleProblem(
   placement: Placement,
   picture: Picture,
   servedPx: number | undefined,
 ): string | undefined {
-  if (servedPx === undefined) {
-    return undefined;
-  }
-  const growth = (placement.scale * ADAPTIVE_LAYER_PX * picture.side) / (LAYER_PX * servedPx);
+  const growth = (placement.scale / sharpestScale(picture, servedPx)) * MAX_UPSCALE;
   return growth > MAX_UPSCALE
     ? `it would be scaled up ${growth.toFixed(1)} times at the densest screens, and look blurred`
     : undefined;
@@ -106,16 +118,24 @@ export function foregroundPicture(picture: Picture, art: Art): Picture {
   return { side: picture.side, data };
 }
 
+// The themed icon fades out below this alpha and is solid from the next: a faint shadow, glow or
+// backdrop is no part of it, and would show as a haze in the launcher's one colour.
+const THEMED_ALPHA_FROM = 48;
+const THEMED_ALPHA_TO = 144;
+
 /** The themed icon's picture: white, as the launcher reads only its alpha, in the figure's shape. */
 export function monochromePicture(figure: Figure, side: number): Picture {
   const data = Buffer.alloc(side * side * 4, 255);
-  for (let i = 0; i < figure.alpha.length; i++) data[i * 4 + 3] = figure.alpha[i];
+  for (let i = 0; i < figure.alpha.length; i++) {
+    const share = (figure.alpha[i] - THEMED_ALPHA_FROM) / (THEMED_ALPHA_TO - THEMED_ALPHA_FROM);
+    data[i * 4 + 3] = Math.round(255 * Math.min(1, Math.max(0, share)));
+  }
   return { side, data };
 }
 
 /** A layer of one opaque colour. */
 export function solidLayer(colour: Rgb): Picture {
-  return filledPicture(LAYER_PX, colour);
+  return solidPicture(LAYER_PX, colour);
 }
 
 // A shadow or glow this faint may run past the safe circle unnoticed.

@@ -6,7 +6,7 @@ import type { OverlayOptions } from 'sharp';
 import { ICON_FILES, hasThemedIcon } from '../../config/appIcons';
 
 /** Where init draws the launcher icon as launchers show it: a folder git leaves out. */
-export const PREVIEW_FILE = '.expo/icon-preview.png';
+const PREVIEW_FILE = '.expo/icon-preview.png';
 
 const TILE_PX = 192;
 const GAP_PX = 48;

@@ -10,13 +10,11 @@ export type Rgb = readonly [number, number, number];
 
 const RAW = (side: number) => ({ raw: { width: side, height: side, channels: 4 as const } });
 
-/** A transparent picture, or one of `colour` all over. */
-export function filledPicture(side: number, colour?: Rgb): Picture {
+/** A picture of one opaque colour all over. */
+export function solidPicture(side: number, colour: Rgb): Picture {
   const data = Buffer.alloc(side * side * 4);
-  if (colour !== undefined) {
-    for (let i = 0; i < data.length; i += 4) {
-      data.set([...colour, 255], i);
-    }
+  for (let i = 0; i < data.length; i += 4) {
+    data.set([...colour, 255], i);
   }
   return { side, data };
 }

@@ -11,7 +11,7 @@ export type IconRole = keyof typeof ICON_FILES;
  * and init replaces it; any other the owner made, and init leaves it unless forced. Change these
  * together with the files.
  */
-export const TEMPLATE_ICON_SHA256: Readonly<Record<IconRole, string>> = {
+const TEMPLATE_ICON_SHA256: Readonly<Record<IconRole, string>> = {
   plain: '119462bb78eb240a65c869fc067ee599639b3cb5a41953f25c07b17d2a8c7e0f',
   foreground: '9e3d0315a33c6799de601dd34cd8bf8cc3a8d16f3bf75592baec2ceb7240b391',
   background: 'fb139c2dee362ebf2070e23b96da6fc0d43f8492de38b8af1fd7223e19b5861d',
