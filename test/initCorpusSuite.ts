@@ -21,33 +21,8 @@ const SERVES_NO_ICON: Readonly<Record<string, string>> = {
  * Measures sites fail today, with why. Each is expected to fail, so a fix makes the test fail
  * until its entry goes: the list cannot go stale.
  */
-export const KNOWN_FAULTS: Readonly<Record<string, Readonly<Partial<Record<Measure, string>>>>> = {
-  airhorner: {
-    'themed icon not a plain plate':
-      "the horn's red disc, on its maskable icon's flat backdrop, is taken whole for the figure",
-  },
-  hifzdeen: {
-    'themed icon without a faint ghost':
-      "its maskable backdrop's faint disc stays in the themed layer round the book",
-  },
-  iconce: {
-    'no tile edge inside the mask':
-      'its icon is a plain gradient rounded square, drawn whole inside the white circle',
-  },
-  'infinite-quran': {
-    'every layer made': 'its one icon, a wide logo (declared square), is refused as not square',
-  },
-  osm: {
-    'themed icon not a plain plate': 'the map under the magnifier is taken whole for the figure',
-  },
-  svgomg: {
-    'themed icon without a faint ghost': "the figure's long shadow stays in the themed layer",
-  },
-  yesplaymusic: {
-    'figure fills a fair part of the safe circle':
-      "the play sign keeps its size on the icon's plate, 0.39 of the safe circle",
-  },
-};
+export const KNOWN_FAULTS: Readonly<Record<string, Readonly<Partial<Record<Measure, string>>>>> =
+  {};
 
 // Set CORPUS_PREVIEWS to a folder to keep each site's preview there, and the measures in
 // measures-<group>.json, to look at them.
