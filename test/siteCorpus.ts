@@ -16,7 +16,7 @@ import {
   visibleCover,
 } from './iconMeasures';
 import type { Bitmap } from './iconMeasures';
-import type { InitRun } from './initProject';
+import type { InitProject, InitRun } from './initProject';
 
 /** The real sites' manifests and icons, served as their sites serve them. */
 export const SITES_DIR = path.join(__dirname, '..', 'scripts', 'init', 'fixtures', 'sites');
@@ -75,7 +75,7 @@ export interface Fault {
 }
 
 /** Each init run must end within this, on a site served on this machine. */
-export const RUN_LIMIT_MS = 10_000;
+const RUN_LIMIT_MS = 10_000;
 
 // Layers are measured at 2 px per dp: fine enough for thresholds in dp, and quick.
 const MEASURED_LAYER_PX = 216;
@@ -137,7 +137,7 @@ export interface SiteOutcome {
  */
 export async function measureSite(
   site: CorpusSite,
-  project: { readonly root: string; readonly templateAssets: ReadonlyMap<string, Buffer> },
+  project: InitProject,
   run: InitRun,
   servesNoIcon: boolean,
 ): Promise<SiteOutcome> {
