@@ -1,0 +1,4 @@
+/** @jest-environment node */
+import { describeCorpusGroup } from '../test/initCorpusSuite';
+
+describeCorpusGroup('maskable');
