@@ -1,14 +1,5 @@
 /** @jest-environment node */
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import type { Server } from 'node:https';
@@ -20,10 +11,10 @@ import Jimp from 'jimp-compact';
 
 import { makeCertificate } from '../e2e/harness/certificate';
 import { runExpoConfig } from '../test/expoConfigRun';
-import { runCommand, timeoutForCommands } from '../test/runCommand';
+import { makeInitProject, runInit as runInitIn } from '../test/initProject';
+import type { InitRun } from '../test/initProject';
+import { timeoutForCommands } from '../test/runCommand';
 
-const ROOT = path.join(__dirname, '..');
-const TSX = require.resolve('tsx/cli');
 // The second name the certificate holds, for a site on another host.
 const OTHER_HOST = 'localhost';
 
@@ -78,7 +69,7 @@ let otherOrigin: string;
 let routes: Record<string, Route> = {};
 let certificateFile: string;
 let project: string;
-const ORIGINAL_ASSETS = new Map<string, Buffer>();
+let ORIGINAL_ASSETS: ReadonlyMap<string, Buffer>;
 const PROJECT_FILES = [
   '.env',
   'app.config.ts',
@@ -114,21 +105,9 @@ beforeAll(async () => {
   otherOrigin = `https://${OTHER_HOST}:${port}`;
 
   // The files the app config reads, the assets and env file its own.
-  project = path.join(scratch, 'project');
-  cpSync(path.join(ROOT, 'assets'), path.join(project, 'assets'), { recursive: true });
-  for (const entry of [
-    'app.config.ts',
-    'package.json',
-    'config',
-    'modules',
-    'src',
-    'node_modules',
-  ]) {
-    symlinkSync(path.join(ROOT, entry), path.join(project, entry));
-  }
-  for (const file of readdirSync(path.join(project, 'assets'))) {
-    ORIGINAL_ASSETS.set(file, readFileSync(path.join(project, 'assets', file)));
-  }
+  const made = makeInitProject(path.join(scratch, 'project'));
+  project = made.root;
+  ORIGINAL_ASSETS = made.templateAssets;
 });
 
 afterAll(async () => {
@@ -150,27 +129,11 @@ beforeEach(() => {
 // A case runs `npm run init` at most twice, and `expo config` once after it.
 jest.setTimeout(timeoutForCommands(3));
 
-type Run = { status: number | null; out: string; err: string };
-
-const runInit = (...args: string[]): Promise<Run> => runInitWith({}, ...args);
+const runInit = (...args: string[]): Promise<InitRun> => runInitWith({}, ...args);
 
 // With `shell` exported as well, as the owner's shell may.
-async function runInitWith(shell: Record<string, string>, ...args: string[]): Promise<Run> {
-  const { status, stdout, stderr } = await runCommand(
-    process.execPath,
-    [TSX, path.join(ROOT, 'scripts', 'init.ts'), ...args],
-    {
-      cwd: project,
-      env: {
-        ...process.env,
-        ...shell,
-        NODE_EXTRA_CA_CERTS: certificateFile,
-        EXPO_NO_TELEMETRY: '1',
-      },
-    },
-  );
-  return { status, out: stdout, err: stderr };
-}
+const runInitWith = (shell: Record<string, string>, ...args: string[]): Promise<InitRun> =>
+  runInitIn(project, args, certificateFile, shell);
 
 const envFile = () => path.join(project, '.env');
 const readEnv = () => parseEnv(readFileSync(envFile(), 'utf8'));

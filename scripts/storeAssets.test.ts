@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer as createPlainServer } from 'node:net';
 import { createServer } from 'node:https';
@@ -14,15 +13,17 @@ import type { Browser } from 'playwright-core';
 
 import { makeCertificate } from '../e2e/harness/certificate';
 import { launchChromium } from '../e2e/harness/chromium';
-import { APP_LINK_HOSTS_SETTING } from '../config/appLinkHosts';
 import { BACKGROUND_COLOR_SETTING } from '../config/backgroundColor';
 import { SHORTCUTS_FILE } from '../config/launcherShortcuts';
 import { APP_NAME_SETTING } from '../src/app/title';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 import { featureGraphic } from './storeAssets/featureGraphic';
 import { listingIcon } from './storeAssets/listingIcon';
+import { makeInitProject } from '../test/initProject';
+import { runCommand, timeoutForCommands } from '../test/runCommand';
 
-jest.setTimeout(120_000);
+// A case runs `npm run store-assets` once: Chromium, a page at a time.
+jest.setTimeout(timeoutForCommands(1));
 
 const ROOT = path.join(__dirname, '..');
 const TSX = require.resolve('tsx/cli');
@@ -68,18 +69,7 @@ beforeAll(async () => {
   closedOrigin = `https://127.0.0.1:${(closed.address() as AddressInfo).port}`;
   await new Promise((resolve) => closed.close(resolve));
 
-  project = path.join(scratch, 'project');
-  cpSync(path.join(ROOT, 'assets'), path.join(project, 'assets'), { recursive: true });
-  for (const entry of [
-    'app.config.ts',
-    'package.json',
-    'config',
-    'modules',
-    'src',
-    'node_modules',
-  ]) {
-    symlinkSync(path.join(ROOT, entry), path.join(project, entry));
-  }
+  project = makeInitProject(path.join(scratch, 'project')).root;
 });
 
 afterAll(async () => {
@@ -94,7 +84,7 @@ beforeEach(() => {
   routes = { '/': pageIn('#3366CC'), '/orders': pageIn('#33AA55') };
 });
 
-function runStoreAssets(
+async function runStoreAssets(
   settings: Record<string, string>,
   shortcuts: unknown[],
 ): Promise<{ status: number | null; out: string; err: string }> {
@@ -105,32 +95,13 @@ function runStoreAssets(
       .join(''),
   );
   writeFileSync(path.join(project, SHORTCUTS_FILE), JSON.stringify(shortcuts));
-  // Only the settings of the test's env file, none of the shell's.
-  const env: NodeJS.ProcessEnv = { ...process.env, NODE_EXTRA_CA_CERTS: certificateFile };
-  for (const name of [
-    START_ADDRESS_SETTING,
-    APP_NAME_SETTING,
-    BACKGROUND_COLOR_SETTING,
-    APP_LINK_HOSTS_SETTING,
-  ]) {
-    delete env[name];
-  }
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [TSX, path.join(ROOT, 'scripts', 'storeAssets.ts'), folder()],
-      {
-        cwd: project,
-        env,
-      },
-    );
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (status) => resolve({ status, out, err }));
-  });
+  // The tests' setup has taken the shell's settings away: only the test's env file gives any.
+  const { status, stdout, stderr } = await runCommand(
+    process.execPath,
+    [TSX, path.join(ROOT, 'scripts', 'storeAssets.ts'), folder()],
+    { cwd: project, env: { ...process.env, NODE_EXTRA_CA_CERTS: certificateFile } },
+  );
+  return { status, out: stdout, err: stderr };
 }
 
 const file = (name: string) => path.join(folder(), name);

@@ -4,12 +4,10 @@ import path from 'node:path';
 
 import { makeCertificate } from '../e2e/harness/certificate';
 import { makeInitProject, runInit } from './initProject';
+import { timeoutForCommands } from './runCommand';
 import { CORPUS, CORPUS_GROUPS, SITES_DIR, keepPreview, measureSite } from './siteCorpus';
 import type { CorpusSite, Measure, SiteOutcome } from './siteCorpus';
 import { serveSite } from './siteServer';
-
-// A loaded machine may take this long; the measure of each run's time is far tighter.
-const KILL_AFTER_MS = 90_000;
 
 /** Sites that offer no icon a launcher could take: init leaves the template's layers. */
 const SERVES_NO_ICON: Readonly<Record<string, string>> = {
@@ -62,12 +60,7 @@ export function describeCorpusGroup(group: keyof typeof CORPUS_GROUPS): void {
         const served = await serveSite(path.join(SITES_DIR, name), site.manifest, tls);
         let outcome: SiteOutcome;
         try {
-          const run = await runInit(
-            project.root,
-            [`${served.origin}/`],
-            certificateFile,
-            KILL_AFTER_MS,
-          );
+          const run = await runInit(project.root, [`${served.origin}/`], certificateFile);
           outcome = await measureSite(site, project, run, name in SERVES_NO_ICON);
           if (previews !== undefined) keepPreview(project.root, run.out, previews, name);
         } finally {
@@ -83,7 +76,7 @@ export function describeCorpusGroup(group: keyof typeof CORPUS_GROUPS): void {
           ),
         ).toEqual([]);
       },
-      KILL_AFTER_MS + 30_000,
+      timeoutForCommands(1),
     );
   });
 }

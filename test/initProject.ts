@@ -1,11 +1,12 @@
-import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
+
+import { runCommand } from './runCommand';
 
 const ROOT = path.join(__dirname, '..');
 const TSX = require.resolve('tsx/cli');
 // What the app config reads, shared with the project; init writes only assets and env files.
-const LINKED = ['app.config.ts', 'package.json', 'config', 'src', 'node_modules'];
+const LINKED = ['app.config.ts', 'package.json', 'config', 'modules', 'src', 'node_modules'];
 
 export interface InitProject {
   readonly root: string;
@@ -31,44 +32,34 @@ export function makeInitProject(root: string): InitProject {
 
 export interface InitRun {
   readonly status: number | null;
-  readonly signal: NodeJS.Signals | null;
   readonly out: string;
   readonly err: string;
   readonly milliseconds: number;
 }
 
 /**
- * `npm run init -- ...args` in `project`, trusting the certificate in `certificateFile`. Stopped,
- * with every process it started, once `timeoutMs` have passed.
+ * `npm run init -- ...args` in `project`, trusting the certificate in `certificateFile`, with
+ * `shell` exported as well, as the owner's shell may.
  */
-export function runInit(
+export async function runInit(
   project: string,
   args: readonly string[],
   certificateFile: string,
-  timeoutMs: number,
+  shell: Readonly<Record<string, string>> = {},
 ): Promise<InitRun> {
-  return new Promise((resolve, reject) => {
-    const started = performance.now();
-    const child = spawn(process.execPath, [TSX, path.join(ROOT, 'scripts', 'init.ts'), ...args], {
+  const started = performance.now();
+  const { status, stdout, stderr } = await runCommand(
+    process.execPath,
+    [TSX, path.join(ROOT, 'scripts', 'init.ts'), ...args],
+    {
       cwd: project,
-      env: { ...process.env, NODE_EXTRA_CA_CERTS: certificateFile, EXPO_NO_TELEMETRY: '1' },
-      // Its own process group, so that the time limit ends `expo config` under it too.
-      detached: true,
-    });
-    const timer = setTimeout(() => {
-      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
-    }, timeoutMs);
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    child.on('error', (error) => {
-      clearTimeout(timer);
-      reject(error);
-    });
-    child.on('close', (status, signal) => {
-      clearTimeout(timer);
-      resolve({ status, signal, out, err, milliseconds: performance.now() - started });
-    });
-  });
+      env: {
+        ...process.env,
+        ...shell,
+        NODE_EXTRA_CA_CERTS: certificateFile,
+        EXPO_NO_TELEMETRY: '1',
+      },
+    },
+  );
+  return { status, out: stdout, err: stderr, milliseconds: performance.now() - started };
 }
