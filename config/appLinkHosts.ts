@@ -66,6 +66,19 @@ export function siteHosts({ start, extra }: AppLinkHosts): string[] {
 }
 
 /**
+ * Whether `page` is one of the site's pages as the module reads a link: https, no user info, and
+ * one of the site's `hosts` exactly, whatever the port.
+ */
+export function isPageOfSite(page: URL, hosts: readonly string[]): boolean {
+  return (
+    page.protocol === 'https:' &&
+    page.username === '' &&
+    page.password === '' &&
+    hosts.includes(page.hostname)
+  );
+}
+
+/**
  * The filter that has Android open the hosts' https links in the app, once the site's statement
  * file confirms that the app is the site's own.
  */

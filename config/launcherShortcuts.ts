@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { isPageOfSite } from './appLinkHosts';
 import { BACKGROUND_COLOR_PATTERN } from './backgroundColor';
 import { refuseSetting } from './refusedSetting';
 import type { LauncherShortcut } from '../modules/site-browser/plugin/src/withLauncherShortcuts';
@@ -72,14 +73,7 @@ function checkedShortcut(
   }
   const { url, shortLabel, longLabel, icon } = entry as Record<string, unknown>;
   const page = typeof url === 'string' ? URL.parse(url) : null;
-  // As the module's Kotlin reads a link: https, no user info, one of the site's hosts exactly.
-  if (
-    page === null ||
-    page.protocol !== 'https:' ||
-    page.username !== '' ||
-    page.password !== '' ||
-    !hosts.includes(page.hostname)
-  ) {
+  if (page === null || !isPageOfSite(page, hosts)) {
     return (
       `opens ${JSON.stringify(url)}, which is not a page of the site: it must be an https ` +
       `address of ${hosts.join(', ')}`

@@ -1,5 +1,6 @@
 import { readIcons } from './webManifest';
 import type { ManifestIcon } from './webManifest';
+import { isPageOfSite } from '../../config/appLinkHosts';
 import { MAX_SHORTCUTS } from '../../config/launcherShortcuts';
 
 /** A shortcut of the manifest that the launcher can show. */
@@ -81,12 +82,7 @@ function readShortcut(
     return `its url ${JSON.stringify(url)} is not an address`;
   }
   // The rule the app config and the module's Kotlin hold a link to.
-  if (
-    page.protocol !== 'https:' ||
-    page.username !== '' ||
-    page.password !== '' ||
-    !hosts.includes(page.hostname)
-  ) {
+  if (!isPageOfSite(page, hosts)) {
     return (
       `its page ${page.href} is not one of the site's: the app opens only https pages of ` +
       hosts.join(', ')
