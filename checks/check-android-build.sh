@@ -196,11 +196,15 @@ npx tsx checks/refusedSettingExamples.ts >"$work/refused-settings.tsv"
 [ -s "$work/refused-settings.tsv" ] || fail 'the list of settings gave none to check'
 while IFS=$'\t' read -r reader setting value; do
   case "$reader" in
-    'app config') command=(npx expo config --type public) ;;
-    'app-links') command=(npx tsx scripts/appLinks.ts) ;;
+    'app config') site=() command=(npx expo config --type public) ;;
+    # For a site of the owner's own: the statement is refused for the placeholders first.
+    'app-links')
+      site=(EXPO_PUBLIC_START_URL=https://site.example/ APP_PACKAGE_NAME=org.site.app)
+      command=(npx tsx scripts/appLinks.ts)
+      ;;
     *) fail "$setting is read by \"$reader\", which this step has no command for" ;;
   esac
-  if output="$(env "$setting=$value" CI=1 "${command[@]}" </dev/null 2>&1)"; then
+  if output="$(env "${site[@]}" "$setting=$value" CI=1 "${command[@]}" </dev/null 2>&1)"; then
     fail "${command[*]} succeeded with $setting=$value"
   fi
   grep -qF "$setting must " <<<"$output" ||
