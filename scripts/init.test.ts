@@ -1,174 +1,40 @@
 /** @jest-environment node */
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createServer } from 'node:https';
-import type { Server } from 'node:https';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { parseEnv } from 'node:util';
 import Jimp from 'jimp-compact';
 
-import { makeCertificate } from '../e2e/harness/certificate';
 import { runExpoConfig } from '../test/expoConfigRun';
-import { makeInitProject, runInit as runInitIn } from '../test/initProject';
-import type { InitRun } from '../test/initProject';
+import {
+  ART,
+  asset,
+  changedAssets,
+  cornerOf,
+  envFile,
+  fullSite,
+  icons,
+  json,
+  ORIGINAL_ASSETS,
+  origin,
+  OTHER_HOST,
+  otherOrigin,
+  page,
+  png,
+  project,
+  PROJECT_FILES,
+  readEnv,
+  redirect,
+  routes,
+  runInit,
+  send,
+  setRoutes,
+  setUpInitSite,
+} from '../test/initSite';
 import { timeoutForCommands } from '../test/runCommand';
-
-// The second name the certificate holds, for a site on another host.
-const OTHER_HOST = 'localhost';
-
-// A case runs npm run init and expo config, each a process of its own, on a machine that may be
-// busy with other tests.
-jest.setTimeout(60_000);
-
-type Route = (request: IncomingMessage, response: ServerResponse) => void;
-
-function send(type: string, body: string | Buffer, status = 200): Route {
-  return (_request, response) => {
-    response.writeHead(status, { 'content-type': type });
-    response.end(body);
-  };
-}
-
-const page = (head: string): Route =>
-  send('text/html', `<!doctype html><html><head>${head}</head><body>Site</body></html>`);
-const json = (value: unknown): Route => send('application/manifest+json', JSON.stringify(value));
-const png = (bytes: Buffer): Route => send('image/png', bytes);
-const redirect =
-  (location: string): Route =>
-  (_request, response) => {
-    response.writeHead(302, { location });
-    response.end();
-  };
-
-// Icons drawn for the cases: a plain square with a dot, a maskable cross on a backdrop, a small
-// one, a cross on transparency and a blank one.
-async function picture(side: number, draw: (x: number, y: number) => number): Promise<Buffer> {
-  const image = new Jimp(side, side, 0);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      image.bitmap.data.writeUInt32BE(draw(x, y) >>> 0, (y * side + x) * 4);
-    }
-  }
-  return image.getBufferAsync(Jimp.MIME_PNG);
-}
-const ART = 0xd03020ff;
-const BACKDROP = 0x2040a0ff;
-// A cross of art within the safe circle, on the backdrop: a figure a themed icon can show.
-const crossOf = (side: number) => (x: number, y: number) =>
-  Math.hypot(x + 0.5 - side / 2, y + 0.5 - side / 2) <= 0.35 * side &&
-  Math.min(Math.abs(x + 0.5 - side / 2), Math.abs(y + 0.5 - side / 2)) < 0.08 * side
-    ? ART
-    : BACKDROP;
-
-let icons: Record<string, Buffer>;
-let server: Server;
-let origin: string;
-let otherOrigin: string;
-let routes: Record<string, Route> = {};
-let certificateFile: string;
-let project: string;
-let ORIGINAL_ASSETS: ReadonlyMap<string, Buffer>;
-const PROJECT_FILES = [
-  '.env',
-  'app.config.ts',
-  'assets',
-  'config',
-  'modules',
-  'node_modules',
-  'package.json',
-  'src',
-];
-
-beforeAll(async () => {
-  icons = {
-    plain: await picture(256, (x, y) => (Math.hypot(x - 128, y - 128) < 60 ? ART : 0xffffffff)),
-    maskable: await picture(512, crossOf(512)),
-    small: await picture(128, () => ART),
-    logo: await picture(512, (x, y) =>
-      Math.abs(x - 256) < 60 || Math.abs(y - 256) < 60 ? ART : 0,
-    ),
-    blank: await picture(512, () => 0),
-  };
-  const scratch = mkdtempSync(path.join(tmpdir(), 'init-test-'));
-  const certificate = makeCertificate(scratch, OTHER_HOST);
-  certificateFile = path.join(scratch, 'cert.pem');
-  server = createServer({ key: certificate.key, cert: certificate.cert }, (request, response) => {
-    const route = routes[new URL(request.url ?? '/', 'https://x').pathname];
-    if (route === undefined) send('text/plain', 'Not found', 404)(request, response);
-    else route(request, response);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  origin = `https://127.0.0.1:${port}`;
-  otherOrigin = `https://${OTHER_HOST}:${port}`;
-
-  // The files the app config reads, the assets and env file its own.
-  const made = makeInitProject(path.join(scratch, 'project'));
-  project = made.root;
-  ORIGINAL_ASSETS = made.templateAssets;
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-  rmSync(path.dirname(project), { recursive: true, force: true });
-});
-
-beforeEach(() => {
-  routes = {};
-  for (const file of ['.env', '.env.local']) {
-    rmSync(path.join(project, file), { force: true });
-  }
-  rmSync(path.join(project, '.expo'), { recursive: true, force: true });
-  for (const [file, bytes] of ORIGINAL_ASSETS) {
-    writeFileSync(path.join(project, 'assets', file), bytes);
-  }
-});
 
 // A case runs `npm run init` at most twice, and `expo config` once after it.
 jest.setTimeout(timeoutForCommands(3));
 
-const runInit = (...args: string[]): Promise<InitRun> => runInitWith({}, ...args);
-
-// With `shell` exported as well, as the owner's shell may.
-const runInitWith = (shell: Record<string, string>, ...args: string[]): Promise<InitRun> =>
-  runInitIn(project, args, certificateFile, shell);
-
-const envFile = () => path.join(project, '.env');
-const readEnv = () => parseEnv(readFileSync(envFile(), 'utf8'));
-const asset = (file: string) => readFileSync(path.join(project, 'assets', file));
-const cornerOf = async (file: string) =>
-  (await Jimp.read(asset(file))).bitmap.data.readUInt32BE(0).toString(16).padStart(8, '0');
-const changedAssets = () =>
-  [...ORIGINAL_ASSETS]
-    .filter(
-      ([file, bytes]) =>
-        !existsSync(path.join(project, 'assets', file)) || !asset(file).equals(bytes),
-    )
-    .map(([file]) => file);
-
-function fullSite(manifest: Record<string, unknown> = {}) {
-  routes = {
-    '/': page('<link rel="manifest" href="/app.webmanifest">'),
-    '/app.webmanifest': json({
-      name: 'The Example Site of Everything',
-      short_name: 'Example',
-      start_url: '/app/?from=home',
-      scope: '/app/',
-      background_color: '#1A2B3C',
-      icons: [
-        { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
-        { src: '/icon-256.png', sizes: '256x256', type: 'image/png' },
-        { src: '/maskable.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
-      ...manifest,
-    }),
-    '/icon.svg': send('image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"/>'),
-    '/icon-256.png': png(icons.plain),
-    '/maskable.png': png(icons.maskable),
-  };
-}
+setUpInitSite();
 
 describe('npm run init', () => {
   it('makes the app from a full manifest, and the build takes what it wrote', async () => {
@@ -224,7 +90,7 @@ describe('npm run init', () => {
   });
 
   it('makes what it can from only a name, a start address and one icon', async () => {
-    routes = {
+    setRoutes({
       '/': page('<link rel="manifest" href="/m.json">'),
       '/m.json': json({
         name: 'Example',
@@ -232,7 +98,7 @@ describe('npm run init', () => {
         icons: [{ src: '/icon.png', sizes: '256x256' }],
       }),
       '/icon.png': png(icons.plain),
-    };
+    });
 
     const { status, out } = await runInit(`${origin}/`);
 
@@ -255,7 +121,7 @@ describe('npm run init', () => {
   });
 
   it('resolves the manifest against the page and its addresses against the manifest', async () => {
-    routes = {
+    setRoutes({
       '/site/shop/home': page(
         '<base href="/base/"><link rel="icon manifest" href="../meta/m.json">',
       ),
@@ -266,7 +132,7 @@ describe('npm run init', () => {
         icons: [{ src: 'i/icon.png', sizes: '256x256' }],
       }),
       '/meta/i/icon.png': png(icons.plain),
-    };
+    });
 
     const { status, out } = await runInit(`${origin}/site/shop/home`);
 
@@ -395,150 +261,6 @@ describe('npm run init', () => {
     expect(readdirSync(path.join(project, 'assets')).sort()).toEqual(
       [...ORIGINAL_ASSETS.keys()].sort(),
     );
-  });
-
-  it('leaves settings the env file has and icons the owner made unless forced', async () => {
-    // A figure on transparency: the background layer takes the background colour setting.
-    fullSite({ icons: [{ src: '/logo.png', sizes: '512x512' }] });
-    routes['/logo.png'] = png(icons.logo);
-    const before =
-      "# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=\nOTHER=1\nAPP_BACKGROUND_COLOR='#000000'\nAPP_LINK_HOSTS=shop.example, www.shop.example\n";
-    const statements = (start: string) =>
-      `publish the file it writes at https://${start}/.well-known/assetlinks.json and ` +
-      'https://shop.example/.well-known/assetlinks.json and ' +
-      'https://www.shop.example/.well-known/assetlinks.json, then';
-    writeFileSync(envFile(), before);
-    const ownIcon = icons.plain;
-    writeFileSync(path.join(project, 'assets', 'icon.png'), ownIcon);
-
-    const kept = await runInit(`${origin}/`);
-
-    expect(kept.status).toBe(0);
-    expect(readFileSync(envFile(), 'utf8')).toBe(
-      "# mine\nEXPO_PUBLIC_START_URL=https://old.example/\nAPP_NAME=Example\nOTHER=1\nAPP_BACKGROUND_COLOR='#000000'\nAPP_LINK_HOSTS=shop.example, www.shop.example\n",
-    );
-    // Every host the build will verify, the ones set before included.
-    expect(kept.out).toContain(statements('old.example'));
-    expect(kept.out).toContain(
-      `Left EXPO_PUBLIC_START_URL=https://old.example/ in .env, set there already (--force replaces it with ${origin}/app/?from=home).`,
-    );
-    // The background layer in the colour the build will take.
-    expect(await cornerOf('android-icon-background.png')).toBe('000000ff');
-    expect(kept.out).toContain(
-      "Left assets/icon.png as it is, not the template's (--force replaces it).",
-    );
-    expect(asset('icon.png').equals(ownIcon)).toBe(true);
-
-    const forced = await runInit('--force', `${origin}/`);
-
-    expect(forced.status).toBe(0);
-    expect(readFileSync(envFile(), 'utf8')).toBe(
-      `# mine\nEXPO_PUBLIC_START_URL=${origin}/app/?from=home\nAPP_NAME=Example\nOTHER=1\nAPP_BACKGROUND_COLOR='#1A2B3C'\nAPP_LINK_HOSTS=shop.example, www.shop.example\n`,
-    );
-    expect(forced.out).toContain(statements('127.0.0.1'));
-    expect(await cornerOf('android-icon-background.png')).toBe('1a2b3cff');
-    expect(asset('icon.png').equals(ownIcon)).toBe(false);
-  });
-
-  it.each([
-    ['on a first init, before .env exists', {}],
-    [
-      'whatever start address the shell exports',
-      { EXPO_PUBLIC_START_URL: 'https://shell.example/' },
-    ],
-  ])(
-    "checks what it writes %s, and writes nothing the app's checks refuse",
-    async (_case, shell) => {
-      fullSite({ start_url: origin.replace('//', '//user:secret@') + '/app/' });
-
-      const { status, out, err } = await runInitWith(shell, `${origin}/`);
-
-      expect({ status, out }).toEqual({ status: 1, out: '' });
-      expect(err).toMatch(
-        /^Refused: The app's checks refused the result: EXPO_PUBLIC_START_URL must be an absolute https:\/\/ address[^\n]+ Nothing was written\.\n$/,
-      );
-      expect(err).not.toContain('secret');
-      expect(existsSync(envFile())).toBe(false);
-      expect(changedAssets()).toEqual([]);
-    },
-  );
-
-  it('refuses a setting that .env.local would override, in one line, writing nothing', async () => {
-    fullSite();
-    writeFileSync(path.join(project, '.env.local'), 'APP_NAME=Mine\n');
-
-    const { status, err } = await runInit(`${origin}/`);
-
-    expect(status).toBe(1);
-    expect(err).toBe(
-      'Refused: APP_NAME is set in .env.local, which every build reads before .env, so the value ' +
-        'init would write would not take effect: change it in .env.local, or remove it there and ' +
-        'run init again. Nothing was written.\n',
-    );
-    expect(existsSync(envFile())).toBe(false);
-    expect(changedAssets()).toEqual([]);
-  });
-
-  it.each([
-    [
-      'a byte order mark, comments, a colour name and a purpose in capitals',
-      '\ufeff// Made by hand.\n{\n  "short_name": "Example", /* the label */\n  "background_color": "white",\n' +
-        '  "icons": [{ "src": "/maskable.png", "sizes": "512x512", "purpose": "Maskable" }]\n}\n',
-      { EXPO_PUBLIC_START_URL: 'PAGE', APP_NAME: 'Example', APP_BACKGROUND_COLOR: '#FFFFFF' },
-      'Made assets/android-icon-foreground.png from ORIGIN/maskable.png (512 × 512 px), full-bleed, cut by the launcher’s mask.',
-    ],
-    [
-      'a colour with transparency',
-      JSON.stringify({ short_name: 'Example', background_color: 'rgb(26 43 60 / 50%)' }),
-      { EXPO_PUBLIC_START_URL: 'PAGE', APP_NAME: 'Example' },
-      'Could not set APP_BACKGROUND_COLOR: background_color "rgb(26 43 60 / 50%)" is not opaque (its alpha is 0.5).',
-    ],
-  ])('reads a manifest as a browser does: %s', async (_case, manifest, settings, line) => {
-    fullSite();
-    routes['/app.webmanifest'] = send('application/manifest+json', manifest);
-
-    const { status, out } = await runInit(`${origin}/`);
-
-    expect(status).toBe(0);
-    expect(readEnv()).toEqual(
-      Object.fromEntries(
-        Object.entries(settings).map(([name, value]) => [
-          name,
-          value.replace('PAGE', `${origin}/`),
-        ]),
-      ),
-    );
-    expect(out.split('\n')).toContain(line.replace('ORIGIN', origin));
-  });
-
-  it.each([
-    // Counted in code points: each of these emoji is two UTF-16 units.
-    [
-      'a name of 30 characters',
-      { short_name: undefined, name: '😀'.repeat(30) },
-      '😀'.repeat(30),
-      `Set APP_NAME=${'😀'.repeat(30)} in .env.`,
-    ],
-    [
-      'a short name too long, then a name that fits',
-      { short_name: 'x'.repeat(31), name: 'Fits' },
-      'Fits',
-      'Set APP_NAME=Fits in .env.',
-    ],
-    [
-      'only a name of 31 characters',
-      { short_name: undefined, name: 'n'.repeat(31) },
-      undefined,
-      `Could not set APP_NAME: name "${'n'.repeat(31)}": it has 31 characters (a name has 1 to 30 characters).`,
-    ],
-  ])('takes the name only when it fits: %s', async (_case, names, expected, line) => {
-    fullSite(names);
-
-    const { status, out } = await runInit(`${origin}/`);
-
-    expect(status).toBe(0);
-    expect(readEnv().APP_NAME).toBe(expected);
-    expect(out.split('\n')).toContain(line);
   });
 
   it('names each icon that cannot serve, and leaves the background as it was without a foreground', async () => {
