@@ -9,7 +9,7 @@ import { stripVTControlCharacters } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
 
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
-import { launchChromium } from './harness/chromium';
+import { launchChromium } from '../scripts/chromium';
 
 const ROOT = join(__dirname, '..');
 const EXPO_CLI = require.resolve('expo/bin/cli');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from './harness/chromium';
+import { launchChromium } from '../scripts/chromium';
 
 // The table the module's JVM tests hold its host rule to: what they take for Chromium's reading of
 // each address is read here from Chromium itself.

@@ -12,7 +12,7 @@ import sharp from 'sharp';
 import type { Browser } from 'playwright-core';
 
 import { makeCertificate } from '../e2e/harness/certificate';
-import { launchChromium } from '../e2e/harness/chromium';
+import { launchChromium } from './chromium';
 import { BACKGROUND_COLOR_SETTING } from '../config/backgroundColor';
 import { SHORTCUTS_FILE } from '../config/launcherShortcuts';
 import { APP_NAME_SETTING } from '../src/app/title';

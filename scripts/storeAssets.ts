@@ -14,7 +14,7 @@ import { ConfigError, getConfig } from 'expo/config';
 import { readAppLinkHosts } from '../config/appLinkHosts';
 import { DEFAULT_BACKGROUND_COLOR } from '../config/backgroundColor';
 import { readLauncherShortcuts } from '../config/launcherShortcuts';
-import { launchChromium } from '../e2e/harness/chromium';
+import { launchChromium } from './chromium';
 import { DEFAULT_START_ADDRESS, START_ADDRESS_SETTING } from '../src/screens/startAddress';
 import { Refusal } from './init/refusal';
 import { featureGraphic } from './storeAssets/featureGraphic';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { makeCertificate } from './certificate';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../../scripts/chromium';
 import { SITE_HOST, startServer } from './server';
 import type { TestServer } from './server';
 import { exportWebApp } from './webExport';

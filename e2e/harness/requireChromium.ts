@@ -1,4 +1,4 @@
-import { findChromium } from './chromium';
+import { findChromium } from '../../scripts/chromium';
 
 /** Stops the run before anything is built when there is no browser to run it in. */
 export default function requireChromium(): void {

@@ -7,10 +7,10 @@ import type { Browser } from 'playwright-core';
 const PATH_SETTING = 'CHROMIUM_PATH';
 const NAMES_ON_PATH = ['chromium', 'chromium-browser'];
 
-// The machines that run these tests reach no browser download site, so the browser is the
-// system's Chromium, never one that Playwright would fetch.
+// The system's Chromium, for the store listing's pictures and the browser tests, never one that
+// Playwright would fetch: the machines that run the tests reach no browser download site.
 const INSTALL_HINT =
-  'The browser tests need Chromium. Install it (on Debian or Ubuntu: ' +
+  'This needs Chromium. Install it (on Debian or Ubuntu: ' +
   `\`apt-get install chromium\`), or set ${PATH_SETTING} to the Chromium executable.`;
 
 function isExecutable(path: string): boolean {
