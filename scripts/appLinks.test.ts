@@ -18,8 +18,7 @@ import { PACKAGE_NAME_SETTING } from '../config/packageName';
 import { PLAY_SIGNING_SHA256_SETTING } from '../config/playSigningKey';
 import { RELEASE_SIGNING_SETTINGS as S } from '../config/withReleaseSigning';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
-import { PROJECT_ROOT, appLinksEnv, runAppLinks } from '../test/appLinksRun';
-import { listedFingerprint, makeKeyStore } from '../test/keytool';
+import { PROJECT_ROOT, appLinksEnv, makeUploadKey, runAppLinks } from '../test/appLinksRun';
 import { runCommand, timeoutForCommands } from '../test/runCommand';
 import { statementFile } from './linkStatement';
 
@@ -41,14 +40,7 @@ let upload: string;
 
 beforeAll(async () => {
   work = mkdtempSync(path.join(tmpdir(), 'app-links-'));
-  store = path.join(work, 'upload.p12');
-  await makeKeyStore(store, PASSWORD, ['upload']);
-  upload = await listedFingerprint(store, PASSWORD, 'upload');
-  // The password and alias come from the user's Gradle properties, as a release build takes them.
-  writeFileSync(
-    path.join(work, 'gradle.properties'),
-    `${S.storePassword}=${PASSWORD}\n${S.keyAlias}=upload\n`,
-  );
+  ({ store, fingerprint: upload } = await makeUploadKey(work, PASSWORD));
 });
 
 afterAll(() => {

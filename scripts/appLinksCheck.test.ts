@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createProxy } from 'node:http';
 import type { Server as ProxyServer } from 'node:http';
 import { createServer } from 'node:https';
@@ -15,8 +15,7 @@ import { PACKAGE_NAME_SETTING } from '../config/packageName';
 import { PLAY_SIGNING_SHA256_SETTING } from '../config/playSigningKey';
 import { RELEASE_SIGNING_SETTINGS as S } from '../config/withReleaseSigning';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
-import { appLinksEnv, runAppLinks } from '../test/appLinksRun';
-import { listedFingerprint, makeKeyStore } from '../test/keytool';
+import { appLinksEnv, makeUploadKey, runAppLinks } from '../test/appLinksRun';
 import { timeoutForCommands } from '../test/runCommand';
 
 jest.setTimeout(timeoutForCommands(1));
@@ -59,13 +58,7 @@ let answers: Record<string, Answer>;
 
 beforeAll(async () => {
   work = mkdtempSync(path.join(tmpdir(), 'app-links-check-'));
-  store = path.join(work, 'upload.p12');
-  await makeKeyStore(store, PASSWORD, ['upload']);
-  upload = await listedFingerprint(store, PASSWORD, 'upload');
-  writeFileSync(
-    path.join(work, 'gradle.properties'),
-    `${S.storePassword}=${PASSWORD}\n${S.keyAlias}=upload\n`,
-  );
+  ({ store, fingerprint: upload } = await makeUploadKey(work, PASSWORD));
   const right = statementOf(PACKAGE, [upload, PLAY]);
   answers = {
     'site.example': json(right),

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { APP_LINK_HOSTS_SETTING } from '../config/appLinkHosts';
@@ -5,6 +6,7 @@ import { PACKAGE_NAME_SETTING } from '../config/packageName';
 import { PLAY_SIGNING_SHA256_SETTING } from '../config/playSigningKey';
 import { RELEASE_SIGNING_SETTINGS } from '../config/withReleaseSigning';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
+import { listedFingerprint, makeKeyStore } from './keytool';
 import { runCommand } from './runCommand';
 import type { CommandResult } from './runCommand';
 
@@ -38,4 +40,21 @@ export function runAppLinks(
     [require.resolve('tsx/cli'), path.join(projectRoot, 'scripts/appLinks.ts'), ...args],
     { cwd: projectRoot, env },
   );
+}
+
+/**
+ * An upload key in `work`, with its password and alias in the Gradle properties there, where a
+ * release build takes them from (`GRADLE_USER_HOME=work`); and its fingerprint as keytool lists it.
+ */
+export async function makeUploadKey(
+  work: string,
+  password: string,
+): Promise<{ store: string; fingerprint: string }> {
+  const store = path.join(work, 'upload.p12');
+  await makeKeyStore(store, password, ['upload']);
+  writeFileSync(
+    path.join(work, 'gradle.properties'),
+    `${RELEASE_SIGNING_SETTINGS.storePassword}=${password}\n${RELEASE_SIGNING_SETTINGS.keyAlias}=upload\n`,
+  );
+  return { store, fingerprint: await listedFingerprint(store, password, 'upload') };
 }
