@@ -1,9 +1,9 @@
+import { FETCH_TIME_LIMIT_MS, networkReason, readBodyWithin } from './init/limitedFetch';
 import { HANDLE_ALL_URLS, statementAddress } from './linkStatement';
 import type { LinkStatement } from './linkStatement';
 
-// As long as `npm run init` waits for a site's answer, and as large as it lets a site's manifest
-// be: a statement file lists a few apps, each with a few keys.
-const TIME_LIMIT_MS = 20_000;
+// As large as `npm run init` lets a site's manifest be: a statement file lists a few apps, each
+// with a few keys.
 const MAX_BYTES = 512 * 1024;
 
 const JSON_TYPE = 'application/json';
@@ -22,10 +22,10 @@ export async function findServedStatementProblem(
   try {
     response = await fetch(address, {
       redirect: 'manual',
-      signal: AbortSignal.timeout(TIME_LIMIT_MS),
+      signal: AbortSignal.timeout(FETCH_TIME_LIMIT_MS),
     });
   } catch (error) {
-    return `cannot be reached: ${reason(error)}`;
+    return `cannot be reached: ${networkReason(error)}`;
   }
   const location = response.headers.get('location');
   if (response.status >= 300 && response.status < 400) {
@@ -44,9 +44,9 @@ export async function findServedStatementProblem(
   }
   let body: string | undefined;
   try {
-    body = await readLimited(response);
+    body = (await readBodyWithin(response, MAX_BYTES))?.toString('utf8');
   } catch (error) {
-    return `broke off: ${reason(error)}`;
+    return `broke off: ${networkReason(error)}`;
   }
   if (body === undefined) {
     return `is larger than ${MAX_BYTES} bytes`;
@@ -102,28 +102,4 @@ interface Statement {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// The body as text, or undefined once it passes the limit.
-async function readLimited(response: Response): Promise<string | undefined> {
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for await (const chunk of response.body ?? []) {
-    size += chunk.byteLength;
-    // Leaving the loop cancels the rest of the answer.
-    if (size > MAX_BYTES) {
-      return undefined;
-    }
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
-
-// fetch wraps the network's error in a bare "fetch failed"; its cause says what happened.
-function reason(error: unknown): string {
-  const cause = error instanceof Error && error.cause instanceof Error ? error.cause : error;
-  if (cause instanceof Error && cause.name === 'TimeoutError') {
-    return `no answer within ${TIME_LIMIT_MS / 1000} s`;
-  }
-  return cause instanceof Error ? cause.message : String(cause);
 }

@@ -6,7 +6,8 @@ export interface Answer {
   readonly body: Buffer;
 }
 
-const TIME_LIMIT_MS = 20_000;
+/** How long a site may take to answer, redirects included. */
+export const FETCH_TIME_LIMIT_MS = 20_000;
 const MAX_REDIRECTS = 5;
 
 /**
@@ -14,7 +15,7 @@ const MAX_REDIRECTS = 5;
  * larger than `maxBytes`. `what` names the answer in a refusal ("the page", "the manifest").
  */
 export async function fetchLimited(url: URL, what: string, maxBytes: number): Promise<Answer> {
-  const signal = AbortSignal.timeout(TIME_LIMIT_MS);
+  const signal = AbortSignal.timeout(FETCH_TIME_LIMIT_MS);
   let address = url;
   for (let redirects = 0; ; redirects++) {
     requireHttps(address, what);
@@ -23,7 +24,7 @@ export async function fetchLimited(url: URL, what: string, maxBytes: number): Pr
       // Followed here, not by fetch, so that every hop is held to https, not only the last.
       response = await fetch(address, { redirect: 'manual', signal });
     } catch (error) {
-      throw new Unreachable(`${what} ${address.href} cannot be reached: ${reason(error)}.`);
+      throw new Unreachable(`${what} ${address.href} cannot be reached: ${networkReason(error)}.`);
     }
     const location = response.headers.get('location');
     if (response.status >= 300 && response.status < 400 && location !== null) {
@@ -56,37 +57,51 @@ async function readLimited(
   what: string,
   maxBytes: number,
 ): Promise<Buffer> {
-  const tooLarge = (): Refusal =>
-    new Refusal(`${what} ${address.href} is larger than ${maxBytes} bytes, more than it can be.`);
+  let body: Buffer | undefined;
+  try {
+    body = await readBodyWithin(response, maxBytes);
+  } catch (error) {
+    throw new Unreachable(`${what} ${address.href} broke off: ${networkReason(error)}.`);
+  }
+  if (body === undefined) {
+    throw new Refusal(
+      `${what} ${address.href} is larger than ${maxBytes} bytes, more than it can be.`,
+    );
+  }
+  return body;
+}
+
+/**
+ * The answer's body, or undefined once it is larger than `maxBytes`, said or read; throws what
+ * the network threw when the answer breaks off.
+ */
+export async function readBodyWithin(
+  response: Response,
+  maxBytes: number,
+): Promise<Buffer | undefined> {
   const declared = Number(response.headers.get('content-length') ?? '0');
   if (declared > maxBytes) {
     await response.body?.cancel();
-    throw tooLarge();
+    return undefined;
   }
   const chunks: Uint8Array[] = [];
   let size = 0;
-  try {
-    for await (const chunk of response.body ?? []) {
-      size += chunk.byteLength;
-      if (size > maxBytes) {
-        throw tooLarge();
-      }
-      chunks.push(chunk);
+  for await (const chunk of response.body ?? []) {
+    size += chunk.byteLength;
+    // Leaving the loop cancels the rest of the answer.
+    if (size > maxBytes) {
+      return undefined;
     }
-  } catch (error) {
-    if (error instanceof Refusal) {
-      throw error;
-    }
-    throw new Unreachable(`${what} ${address.href} broke off: ${reason(error)}.`);
+    chunks.push(chunk);
   }
   return Buffer.concat(chunks);
 }
 
-// fetch wraps the network's error in a bare "fetch failed"; its cause says what happened.
-function reason(error: unknown): string {
+/** What went wrong with a fetch: fetch wraps the network's error in a bare "fetch failed". */
+export function networkReason(error: unknown): string {
   const cause = error instanceof Error && error.cause instanceof Error ? error.cause : error;
   if (cause instanceof Error && cause.name === 'TimeoutError') {
-    return `no answer within ${TIME_LIMIT_MS / 1000} s`;
+    return `no answer within ${FETCH_TIME_LIMIT_MS / 1000} s`;
   }
   return cause instanceof Error ? cause.message : String(cause);
 }
