@@ -1,26 +1,23 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { APP_LINK_HOSTS_SETTING } from '../config/appLinkHosts';
-import { PACKAGE_NAME_SETTING } from '../config/packageName';
-import { PLAY_SIGNING_SHA256_SETTING } from '../config/playSigningKey';
+import { OWNER_SETTINGS } from '../config/ownerSettings';
 import { RELEASE_SIGNING_SETTINGS } from '../config/withReleaseSigning';
-import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 import { listedFingerprint, makeKeyStore } from './keytool';
 import { runCommand } from './runCommand';
 import type { CommandResult } from './runCommand';
 
 export const PROJECT_ROOT = path.join(__dirname, '..');
 
-/** The shell's environment without the settings the statement is made of, and with `settings`. */
+/**
+ * The shell's environment without what the statement is made of (the owner's settings, the upload
+ * key's, and where keytool and Gradle's properties are found), and with `settings`.
+ */
 export function appLinksEnv(settings: Readonly<Record<string, string>>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of [
+    ...OWNER_SETTINGS.map((setting) => setting.name),
     ...Object.values(RELEASE_SIGNING_SETTINGS),
-    START_ADDRESS_SETTING,
-    PACKAGE_NAME_SETTING,
-    APP_LINK_HOSTS_SETTING,
-    PLAY_SIGNING_SHA256_SETTING,
     'JAVA_HOME',
     'GRADLE_USER_HOME',
   ]) {
