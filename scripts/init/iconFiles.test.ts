@@ -197,6 +197,14 @@ describe('the icon files init makes', () => {
       `Made assets/android-icon-monochrome.png from ${SITE}/mono.png (512 × 512 px).`,
     ],
     [
+      'one it calls maskable is held to the blur rule where the safe circle puts it',
+      'monochrome maskable',
+      256,
+      (u: number, v: number) => (Math.abs(fromMiddle(u, v) - 0.17) < 0.03 ? WHITE : CLEAR),
+      (reach: number) => expect(reach / SAFE_RADIUS).toBeCloseTo(0.5, 1),
+      `Made assets/android-icon-monochrome.png from ${SITE}/mono.png (256 × 256 px).`,
+    ],
+    [
       'one too small for the layer is passed over rather than blurred',
       'monochrome',
       192,
@@ -218,6 +226,11 @@ describe('the icon files init makes', () => {
 
     expect(made).toContain(line);
     expectReach(reach);
+    // A silhouette for the themed icon alone: the foreground is the badge's, whatever else the
+    // monochrome icon is called.
+    expect(
+      made.filter((made) => made.startsWith('Made assets/android-icon-foreground.png from ')),
+    ).toEqual([expect.stringContaining(`${SITE}/badge.png`)]);
   });
 
   it('names a monochrome icon too small for the layer', async () => {

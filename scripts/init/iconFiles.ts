@@ -170,18 +170,18 @@ export async function makeIconFiles(
     return { files, made, couldNot };
   }
   const monochrome = await serving(['monochrome'], 'the themed icon', (served) => {
-    const result = drawn(served, false);
-    if (typeof result === 'string' || !served.icon.purposes.includes('maskable')) {
-      return result;
+    if (!served.icon.purposes.includes('maskable')) {
+      return drawn(served, false);
     }
-    // A monochrome icon the site calls maskable keeps its figure in its safe circle too.
-    const placement = placementOf(result.art, served.decoded.picture.side, true, Infinity);
-    return (
-      upscaleProblem(placement, served.decoded.picture, served.decoded.servedPx) ?? {
-        ...result,
-        placement: { ...placement, copyEdges: false },
-      }
-    );
+    const art = artOf(served, false);
+    if (typeof art === 'string') {
+      return art;
+    }
+    // A monochrome icon the site calls maskable keeps its figure in its safe circle too: only that
+    // placement is held to the blur rule.
+    const { picture, servedPx } = served.decoded;
+    const placement = placementOf(art, picture.side, true, Infinity);
+    return upscaleProblem(placement, picture, servedPx) ?? { ...served, art, placement };
   });
   const themed = monochrome ?? foreground;
   if (themed === undefined) {
@@ -224,10 +224,17 @@ function leftLine(file: string): string {
   return `Left ${file} as it is, not the template's (--force replaces it).`;
 }
 
-/** The icons of `purpose`, the largest raster first, then the SVG ones. */
+/**
+ * The icons of `purpose`, the largest raster first, then the SVG ones. A `monochrome` icon is a
+ * silhouette drawn for the themed icon alone, and serves no other purpose it may also be given.
+ */
 export function rankedIcons(icons: readonly ManifestIcon[], purpose: IconPurpose): ManifestIcon[] {
   return icons
-    .filter((icon) => icon.purposes.includes(purpose))
+    .filter(
+      (icon) =>
+        icon.purposes.includes(purpose) &&
+        (purpose === 'monochrome' || !icon.purposes.includes('monochrome')),
+    )
     .sort((a, b) => Number(a.isSvg) - Number(b.isSvg) || b.declaredPx - a.declaredPx);
 }
 
