@@ -19,8 +19,7 @@ const SERVES_NO_ICON: Readonly<Record<string, string>> = {
  * Measures sites fail today, with why. Each is expected to fail, so a fix makes the test fail
  * until its entry goes: the list cannot go stale.
  */
-export const KNOWN_FAULTS: Readonly<Record<string, Readonly<Partial<Record<Measure, string>>>>> =
-  {};
+const KNOWN_FAULTS: Readonly<Record<string, Readonly<Partial<Record<Measure, string>>>>> = {};
 
 // Set CORPUS_PREVIEWS to a folder to keep each site's preview there, and the measures in
 // measures-<group>.json, to look at them.

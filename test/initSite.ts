@@ -51,7 +51,7 @@ export async function picture(
   return image.getBufferAsync(Jimp.MIME_PNG);
 }
 export const ART = 0xd03020ff;
-export const BACKDROP = 0x2040a0ff;
+const BACKDROP = 0x2040a0ff;
 // A cross of art within the safe circle, on the backdrop: a figure a themed icon can show.
 const crossOf = (side: number) => (x: number, y: number) =>
   Math.hypot(x + 0.5 - side / 2, y + 0.5 - side / 2) <= 0.35 * side &&

@@ -19,7 +19,7 @@ export interface ManifestShortcuts {
 }
 
 /** What launchers show of a short label before they cut it: Android asks for 10 characters. */
-export const SHORT_LABEL_CHARACTERS = 10;
+const SHORT_LABEL_CHARACTERS = 10;
 
 /**
  * The shortcuts of a manifest's `shortcuts` whose page, resolved against the manifest's address,
