@@ -1,6 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { loadProjectEnv } from '@expo/env';
+import { getConfig } from 'expo/config';
+import type { ExpoConfig } from 'expo/config';
+
 import { packageScript } from './packageScripts';
 
 /** How the build about to start reads the app config: as `prebuild:release` does, or not. */
@@ -21,6 +25,17 @@ export function releaseConfigEnv(): Record<string, string> {
       .filter((assignment) => assignment !== '')
       .map((assignment) => assignment.split('=', 2)),
   );
+}
+
+/**
+ * The app config as the release build evaluates it: with the release's own rules (so the
+ * placeholders are refused as the release commands refuse them) and the production env files,
+ * both loaded into this process's environment. A refused setting throws Expo's ConfigError.
+ */
+export function readReleaseConfig(projectRoot: string): ExpoConfig {
+  Object.assign(process.env, releaseConfigEnv());
+  loadProjectEnv(projectRoot, { mode: 'production', silent: true });
+  return getConfig(projectRoot, { skipSDKVersionRequirement: true }).exp;
 }
 
 /**

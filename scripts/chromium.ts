@@ -1,3 +1,4 @@
+import { X509Certificate, createHash } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -44,6 +45,12 @@ export function findChromium(): { path: string } | { problem: string } {
     }
   }
   return { problem: `No ${NAMES_ON_PATH.join(' or ')} was found on PATH. ${INSTALL_HINT}` };
+}
+
+/** The hash by which Chromium is told to trust a certificate (PEM): its public key's SHA-256. */
+export function spkiHashOf(pem: string): string {
+  const spki = new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(spki).digest('base64');
 }
 
 /**

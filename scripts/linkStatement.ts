@@ -1,12 +1,10 @@
 import { homedir } from 'node:os';
 import path from 'node:path';
 
-import { loadProjectEnv } from '@expo/env';
-import { getConfig } from 'expo/config';
 import type { ExpoConfig } from 'expo/config';
 
 import { PLAY_SIGNING_SHA256_SETTING, readPlaySigningFingerprints } from '../config/playSigningKey';
-import { releaseConfigEnv } from './appSettings';
+import { readReleaseConfig } from './appSettings';
 import { keytoolCommand, readUploadKey, uploadKeyFingerprint } from './uploadKey';
 
 /** A key the site's statement must name, and where its fingerprint comes from. */
@@ -45,9 +43,7 @@ function verifiedHosts(config: ExpoConfig): string[] {
 export function readLinkStatement(projectRoot: string): LinkStatement {
   // Gradle signs with what its own environment holds, never with the env files.
   const gradleEnv = { ...process.env };
-  Object.assign(process.env, releaseConfigEnv());
-  loadProjectEnv(projectRoot, { mode: 'production', silent: true });
-  const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
+  const exp = readReleaseConfig(projectRoot);
   const packageName = exp.android?.package;
   const hosts = verifiedHosts(exp);
   if (packageName === undefined || hosts.length === 0) {

@@ -15,6 +15,7 @@ import { makeCertificate } from '../e2e/harness/certificate';
 import { launchChromium } from './chromium';
 import { BACKGROUND_COLOR_SETTING } from '../config/backgroundColor';
 import { SHORTCUTS_FILE } from '../config/launcherShortcuts';
+import { PACKAGE_NAME_SETTING } from '../config/packageName';
 import { APP_NAME_SETTING } from '../src/app/title';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 import { featureGraphic } from './storeAssets/featureGraphic';
@@ -84,9 +85,14 @@ beforeEach(() => {
   routes = { '/': pageIn('#3366CC'), '/orders': pageIn('#33AA55') };
 });
 
+// The owner's own app: a release refuses the placeholder package name.
+const OWN_PACKAGE = { [PACKAGE_NAME_SETTING]: 'org.site.app' };
+
+// As npm runs it: in the project's root, the folder named from where npm was run (INIT_CWD).
 async function runStoreAssets(
   settings: Record<string, string>,
   shortcuts: unknown[],
+  shell: Record<string, string> = {},
 ): Promise<{ status: number | null; out: string; err: string }> {
   writeFileSync(
     path.join(project, '.env'),
@@ -98,8 +104,16 @@ async function runStoreAssets(
   // The tests' setup has taken the shell's settings away: only the test's env file gives any.
   const { status, stdout, stderr } = await runCommand(
     process.execPath,
-    [TSX, path.join(ROOT, 'scripts', 'storeAssets.ts'), folder()],
-    { cwd: project, env: { ...process.env, NODE_EXTRA_CA_CERTS: certificateFile } },
+    [TSX, path.join(ROOT, 'scripts', 'storeAssets.ts'), path.basename(folder())],
+    {
+      cwd: project,
+      env: {
+        ...process.env,
+        NODE_EXTRA_CA_CERTS: certificateFile,
+        INIT_CWD: path.dirname(folder()),
+        ...shell,
+      },
+    },
   );
   return { status, out: stdout, err: stderr };
 }
@@ -119,6 +133,7 @@ describe('npm run store-assets', () => {
   it("writes pictures Play accepts, of the start address and each shortcut's page", async () => {
     const { status, out, err } = await runStoreAssets(
       {
+        ...OWN_PACKAGE,
         [START_ADDRESS_SETTING]: `${origin}/`,
         [APP_NAME_SETTING]: 'تلمورا',
         [BACKGROUND_COLOR_SETTING]: BACKGROUND,
@@ -176,7 +191,10 @@ describe('npm run store-assets', () => {
   });
 
   it('takes the start address again, one screen down, when there is no shortcut', async () => {
-    const { status, out } = await runStoreAssets({ [START_ADDRESS_SETTING]: `${origin}/` }, []);
+    const { status, out } = await runStoreAssets(
+      { ...OWN_PACKAGE, [START_ADDRESS_SETTING]: `${origin}/` },
+      [],
+    );
 
     expect(status).toBe(0);
     expect([
@@ -191,37 +209,56 @@ describe('npm run store-assets', () => {
   it.each([
     [
       'a start address that cannot be reached',
-      () => [`${closedOrigin}/`, []],
+      () => ({ settings: { [START_ADDRESS_SETTING]: `${closedOrigin}/` } }),
       'could not be loaded',
     ],
     [
       'a start address that answers with an error',
-      () => [`${origin}/gone`, []],
+      () => ({ settings: { [START_ADDRESS_SETTING]: `${origin}/gone` } }),
       'answered with the error status 404',
     ],
     [
       "a shortcut's page that answers with an error, after the start address's was taken",
-      () => [
-        `${origin}/`,
-        [{ url: `${origin}/missing`, shortLabel: 'Missing', longLabel: 'Missing' }],
-      ],
+      () => ({
+        settings: { [START_ADDRESS_SETTING]: `${origin}/` },
+        shortcuts: [{ url: `${origin}/missing`, shortLabel: 'Missing', longLabel: 'Missing' }],
+      }),
       'answered with the error status 404',
     ],
-  ] as [string, () => [string, unknown[]], string][])(
-    'refuses %s in one line, writing nothing',
-    async (_case, site, problem) => {
-      const [address, shortcuts] = site();
-      const { status, out, err } = await runStoreAssets(
-        { [START_ADDRESS_SETTING]: address },
-        shortcuts,
-      );
-
-      expect(status).toBe(1);
-      expect(out).toBe('');
-      expect(err).toMatch(new RegExp(`^Refused: .*${problem}.* Nothing was written\\.\\n$`));
-      expect(existsSync(folder())).toBe(false);
+    [
+      'the placeholder start address, as a release refuses it',
+      () => ({ settings: {} }),
+      `${START_ADDRESS_SETTING} must be your site's address for a release`,
+    ],
+    [
+      'a machine without Chromium',
+      () => ({
+        settings: { [START_ADDRESS_SETTING]: `${origin}/` },
+        shell: { CHROMIUM_PATH: path.join(scratch, 'no-chromium') },
+      }),
+      'which is not an executable file',
+    ],
+  ] as [
+    string,
+    () => {
+      settings: Record<string, string>;
+      shortcuts?: unknown[];
+      shell?: Record<string, string>;
     },
-  );
+    string,
+  ][])('refuses %s in one line, writing nothing', async (_case, site, problem) => {
+    const { settings, shortcuts = [], shell } = site();
+    const { status, out, err } = await runStoreAssets(
+      { ...OWN_PACKAGE, ...settings },
+      shortcuts,
+      shell,
+    );
+
+    expect(status).toBe(1);
+    expect(out).toBe('');
+    expect(err).toMatch(new RegExp(`^Refused: .*${problem}.* Nothing was written\\.\\n$`));
+    expect(existsSync(folder())).toBe(false);
+  });
 });
 
 describe('the feature graphic', () => {

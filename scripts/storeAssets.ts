@@ -4,17 +4,16 @@
  * graphic with the app's name, and phone screenshots of the start address and each shortcut's
  * page. Each is checked against Play's rules; all are written, or none.
  */
-import { X509Certificate, createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { loadProjectEnv } from '@expo/env';
-import { ConfigError, getConfig } from 'expo/config';
+import { ConfigError } from 'expo/config';
 
-import { readAppLinkHosts } from '../config/appLinkHosts';
+import { readAppLinkHosts, siteHosts } from '../config/appLinkHosts';
 import { DEFAULT_BACKGROUND_COLOR } from '../config/backgroundColor';
 import { readLauncherShortcuts } from '../config/launcherShortcuts';
-import { launchChromium } from './chromium';
+import { readReleaseConfig } from './appSettings';
+import { findChromium, launchChromium, spkiHashOf } from './chromium';
 import { DEFAULT_START_ADDRESS, START_ADDRESS_SETTING } from '../src/screens/startAddress';
 import { Refusal } from './init/refusal';
 import { featureGraphic } from './storeAssets/featureGraphic';
@@ -48,28 +47,25 @@ function trustedKeys(): string | null {
   const pems = readFileSync(file, 'utf8').match(
     /-----BEGIN CERTIFICATE-----[\s\S]+?-----END CERTIFICATE-----/g,
   );
-  return (pems ?? [])
-    .map((pem) => {
-      const spki = new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' });
-      return createHash('sha256').update(spki).digest('base64');
-    })
-    .join(',');
+  return (pems ?? []).map(spkiHashOf).join(',');
 }
 
 async function storeAssets(args: readonly string[], projectRoot: string): Promise<string[]> {
   if (args.length !== 1 || args[0].startsWith('-')) {
     throw new Refusal(USAGE);
   }
-  const folder = path.resolve(args[0]);
-  // As the release build reads the app config.
-  loadProjectEnv(projectRoot, { mode: 'production', silent: true });
-  const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
+  // npm runs the script in the project's root; a folder is named from where npm was run.
+  const folder = path.resolve(process.env.INIT_CWD ?? process.cwd(), args[0]);
+  const exp = readReleaseConfig(projectRoot);
+  const chromium = findChromium();
+  if ('problem' in chromium) {
+    throw new Refusal(chromium.problem);
+  }
   const startAddress = process.env[START_ADDRESS_SETTING] ?? DEFAULT_START_ADDRESS;
-  const hosts = readAppLinkHosts(process.env, startAddress);
-  const shortcuts = readLauncherShortcuts(projectRoot, [
-    ...(hosts.start === undefined ? [] : [hosts.start]),
-    ...hosts.extra,
-  ]);
+  const shortcuts = readLauncherShortcuts(
+    projectRoot,
+    siteHosts(readAppLinkHosts(process.env, startAddress)),
+  );
   const pages = [
     { url: startAddress, scrolled: false, of: `the start address ${startAddress}` },
     ...shortcuts.map(({ url, longLabel }) => ({
@@ -118,7 +114,7 @@ async function storeAssets(args: readonly string[], projectRoot: string): Promis
       throw new Refusal(`${file}: ${problem}`);
     }
     lines.push(
-      `Wrote ${path.join(args[0], file)}, ${rule.what}: ${width} × ${height} px ${format.toUpperCase()}, ` +
+      `Wrote ${path.join(folder, file)}, ${rule.what}: ${width} × ${height} px ${format.toUpperCase()}, ` +
         `${Math.ceil(bytes.length / 1024)} KB, of ${of}.`,
     );
   }

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { X509Certificate, createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { spkiHashOf } from '../../scripts/chromium';
 
 export interface Certificate {
   readonly key: string;
@@ -36,10 +37,5 @@ export function makeCertificate(dir: string, hostName: string): Certificate {
     { stdio: 'pipe', timeout: 30_000 },
   );
   const cert = readFileSync(certPath, 'utf8');
-  const spki = new X509Certificate(cert).publicKey.export({ type: 'spki', format: 'der' });
-  return {
-    key: readFileSync(keyPath, 'utf8'),
-    cert,
-    spkiHash: createHash('sha256').update(spki).digest('base64'),
-  };
+  return { key: readFileSync(keyPath, 'utf8'), cert, spkiHash: spkiHashOf(cert) };
 }
