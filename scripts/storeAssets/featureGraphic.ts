@@ -1,7 +1,7 @@
+import { wcagLuminance } from 'culori';
 import type { Browser } from 'playwright-core';
 
 import { FEATURE_GRAPHIC_SIZE } from './playRules';
-import { rgbOf } from '../init/picture';
 
 // The name's largest size, and the smallest it shrinks to so that it fits beside the icon.
 const NAME_MAX_PX = 120;
@@ -41,15 +41,11 @@ export async function featureGraphic(
   }
 }
 
-/** Exported for tests only. */
-export function featureGraphicHtml(name: string, icon: Buffer, backgroundColour: string): string {
-  const [r, g, b] = rgbOf(backgroundColour);
-  // Dark text on a light background, light on a dark one (relative luminance, as WCAG has it).
-  const linear = (c: number) => {
-    const s = c / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  const light = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b) > 0.179;
+// The graphic as a page: Chromium shapes the name and sets it in its own direction.
+function featureGraphicHtml(name: string, icon: Buffer, backgroundColour: string): string {
+  // Dark text on a light background, light on a dark one: past this relative luminance, black
+  // text has the higher contrast.
+  const light = wcagLuminance(backgroundColour) > 0.179;
   return `<!doctype html>
 <html><head><meta charset="utf-8"><style>
   html, body { margin: 0; width: 100%; height: 100%; background: ${backgroundColour}; }

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { Refusal } from '../init/refusal';
 
 /** A phone's screen in CSS pixels and its density: 1080 × 2160 px, within Play's 2:1. */
-export const PHONE_SCREEN = { width: 360, height: 720, density: 3 } as const;
+const PHONE_SCREEN = { width: 360, height: 720, density: 3 } as const;
 
 // The longest a page may take to load, and then to fetch what it loads after, before the picture.
 const LOAD_TIMEOUT_MS = 30_000;

@@ -117,8 +117,8 @@ export function _setShortcutStrings(
   return strings;
 }
 
-/** Exported for tests only: the drawable files of each shortcut with an icon, by folder. */
-export function _iconFiles(
+/** The drawable files of each shortcut with an icon, by folder. */
+function iconFiles(
   shortcuts: readonly LauncherShortcut[],
 ): { folder: string; name: string; contents: string | { copyOf: string } }[] {
   return shortcuts.flatMap((each, index) => {
@@ -192,7 +192,7 @@ export async function _writeResources(
     path.join(resources, 'xml', `${SHORTCUTS_XML}.xml`),
     _shortcutsXml(shortcuts, packageName),
   );
-  for (const { folder, name, contents } of _iconFiles(shortcuts)) {
+  for (const { folder, name, contents } of iconFiles(shortcuts)) {
     await mkdir(path.join(resources, folder), { recursive: true });
     const target = path.join(resources, folder, name);
     if (typeof contents === 'string') {
