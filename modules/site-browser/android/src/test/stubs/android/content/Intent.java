@@ -20,10 +20,8 @@ import java.util.Set;
 public class Intent {
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
-  public static final int FLAG_ACTIVITY_CLEAR_TASK = 32768;
   public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 1048576;
   public static final int FLAG_ACTIVITY_NEW_TASK = 268435456;
-  public static final int FLAG_ACTIVITY_TASK_ON_HOME = 16384;
   public static final int FLAG_GRANT_READ_URI_PERMISSION = 1;
   public static final int FLAG_GRANT_WRITE_URI_PERMISSION = 2;
   public static final int FLAG_GRANT_PERSISTABLE_URI_PERMISSION = 64;

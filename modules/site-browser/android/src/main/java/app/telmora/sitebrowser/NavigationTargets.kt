@@ -25,7 +25,8 @@ private val WEB_SCHEMES = setOf("http", "https")
 // handed out would even end the app (FileUriExposedException, API 24).
 private val LOCAL_SCHEMES = setOf("file", "content")
 
-private val Uri.lowercaseScheme: String?
+// Not `equals(…, ignoreCase = true)`, which takes `ſ` for `s`: `httpſ` would pass for `https`.
+internal val Uri.lowercaseScheme: String?
   get() = scheme?.lowercase(Locale.ROOT)
 
 /**

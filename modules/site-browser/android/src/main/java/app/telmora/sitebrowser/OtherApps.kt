@@ -44,11 +44,11 @@ internal class OtherApps(
       return
     }
     val fallback = intent.getStringExtra(FALLBACK_URL) ?: return
-    if (Uri.parse(fallback).scheme.equals("https", ignoreCase = true)) loadInView(fallback)
+    if (Uri.parse(fallback).lowercaseScheme == "https") loadInView(fallback)
   }
 
   private fun intentFor(address: Uri): Intent? {
-    if (!address.scheme.equals(INTENT_SCHEME, ignoreCase = true)) {
+    if (address.lowercaseScheme != INTENT_SCHEME) {
       return Intent(Intent.ACTION_VIEW, address)
     }
     return try {

@@ -12,11 +12,15 @@ import org.junit.Test
  * A launcher shortcut's page opens through the module's shortcut activity, which hands it on to the
  * app's own activity: the path a link to the site takes, when the app starts and while it runs.
  */
+// Intent.FLAG_ACTIVITY_CLEAR_TASK and FLAG_ACTIVITY_TASK_ON_HOME, which the app's code never sets.
+private const val CLEAR_TASK = 0x8000
+private const val TASK_ON_HOME = 0x4000
+
 class LauncherShortcutsTest {
   // As the launcher starts a shortcut the app's resources declare: Android adds these flags.
   private fun shortcut(page: String) = Intent(Intent.ACTION_VIEW, Uri.parse(page))
     .setComponent(ComponentName(THIS_APP, ShortcutActivity::class.java.name))
-    .setFlags(Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_CLEAR_TASK or Intent.FLAG_ACTIVITY_TASK_ON_HOME)
+    .setFlags(Intent.FLAG_ACTIVITY_NEW_TASK or CLEAR_TASK or TASK_ON_HOME)
 
   /** What the shortcut activity started [page]'s shortcut with: the one intent it hands on. */
   private fun handedOn(page: String): Intent {

@@ -177,7 +177,9 @@ class LinksToOtherAppsTest {
   // from the lookup or from the start.
   @Test
   fun leavesTheSiteAsItIsWhenTheSystemFailsOnTheIntentAndLogsOnlyTheFailuresClass() {
-    val url = "intent://scan/#Intent;scheme=zxing;S.note=${"secret".repeat(100)};end"
+    // With a fallback address, which a failure must not load in the app's place either.
+    val url = "intent://scan/#Intent;scheme=zxing;S.note=${"secret".repeat(100)};" +
+      "S.browser_fallback_url=https%3A%2F%2Fexample.org%2Ffallback;end"
     val failure = RuntimeException("Failure from system: $url")
     val log = ByteArrayOutputStream()
     val stderr = System.err
@@ -239,7 +241,10 @@ class LinksToOtherAppsTest {
     val cases = listOf(
       intentWithFallback("https%3A%2F%2Fexample.org%2Fscanner%3Fref%3Dapp") to
         listOf("loadUrl(https://example.org/scanner?ref=app)"),
+      intentWithFallback("HTTPS%3A%2F%2Fexample.org%2Fup") to listOf("loadUrl(HTTPS://example.org/up)"),
       intentWithFallback("http%3A%2F%2Fexample.org%2Fscanner") to emptyList(),
+      // A long s, which a case-blind comparison takes for an s.
+      intentWithFallback("http%C5%BF%3A%2F%2Fexample.org%2Fscanner") to emptyList(),
       intentWithFallback("javascript%3Aalert(1)") to emptyList(),
       "intent://scan/#Intent;scheme=zxing;end" to emptyList()
     )
