@@ -47,10 +47,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   checkReleaseSettings(process.env, { startAddress: bundledAddress, packageName });
   const backgroundColor = readBackgroundColor(process.env);
   const appLinkHosts = readAppLinkHosts(process.env, bundledAddress);
-  const shortcuts = readLauncherShortcuts(projectRoot, [
-    ...(appLinkHosts.start === undefined ? [] : [appLinkHosts.start]),
-    ...appLinkHosts.extra,
-  ]);
+  const shortcuts = readLauncherShortcuts(projectRoot, siteHosts(appLinkHosts));
   const app: ExpoConfig = {
     ...config,
     name: readAppName(process.env),

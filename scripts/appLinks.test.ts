@@ -5,7 +5,6 @@ import {
   existsSync,
   mkdtempSync,
   readFileSync,
-  realpathSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -19,6 +18,7 @@ import { PLAY_SIGNING_SHA256_SETTING } from '../config/playSigningKey';
 import { RELEASE_SIGNING_SETTINGS as S } from '../config/withReleaseSigning';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
 import { PROJECT_ROOT, appLinksEnv, makeUploadKey, runAppLinks } from '../test/appLinksRun';
+import { KEYTOOL } from '../test/keytool';
 import { runCommand, timeoutForCommands } from '../test/runCommand';
 import { statementFile } from './linkStatement';
 
@@ -149,11 +149,7 @@ describe('npm run app-links', () => {
   });
 
   it("finds keytool through JAVA_HOME when it is not on PATH, and says where it looked when it isn't", async () => {
-    const javaHome = path.dirname(
-      path.dirname(
-        realpathSync(execFileSync('sh', ['-c', 'command -v keytool'], { encoding: 'utf8' }).trim()),
-      ),
-    );
+    const javaHome = path.dirname(path.dirname(KEYTOOL));
     const nodeOnly = { PATH: path.dirname(process.execPath), [S.storeFile]: store, ...SITE };
 
     const found = await runAppLinks([], env({ ...nodeOnly, JAVA_HOME: javaHome }));

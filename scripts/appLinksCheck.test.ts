@@ -124,7 +124,8 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
   proxyAddress = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
-});
+  // Two keytool runs and openssl's.
+}, timeoutForCommands(3));
 
 afterAll(async () => {
   site.closeAllConnections();

@@ -9,7 +9,7 @@ import { writeAllOrNothing } from './init/allOrNothing';
 import type { PlannedFile } from './init/allOrNothing';
 import { findConfigProblem } from './init/appChecks';
 import { APP_NAME_SETTING } from '../src/app/title';
-import { APP_LINK_HOSTS_SETTING, readAppLinkHosts } from '../config/appLinkHosts';
+import { APP_LINK_HOSTS_SETTING, readAppLinkHosts, siteHosts } from '../config/appLinkHosts';
 import { updateEnvFile } from './init/envFile';
 import { ENV_FILE, refuseOverriddenSettings, releaseEnvironment } from './init/envPrecedence';
 import { fetchIcon, makeIconFiles } from './init/iconFiles';
@@ -122,7 +122,7 @@ async function init(args: readonly string[], projectRoot: string): Promise<strin
     buildEnv,
     buildEnv[START_ADDRESS_SETTING] ?? DEFAULT_START_ADDRESS,
   );
-  const statements = [...(hosts.start === undefined ? [] : [hosts.start]), ...hosts.extra]
+  const statements = siteHosts(hosts)
     .map((host) => `https://${host}/.well-known/assetlinks.json`)
     .join(' and ');
   return [

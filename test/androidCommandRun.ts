@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import {
   chmodSync,
   existsSync,
@@ -15,14 +14,11 @@ import path from 'node:path';
 
 import { PACKAGE_NAME_SETTING } from '../config/packageName';
 import { START_ADDRESS_SETTING } from '../src/screens/startAddress';
+import { KEYTOOL } from './keytool';
 import { runCommand } from './runCommand';
 
 /** The project's root, where the npm scripts run. */
 export const ROOT = path.join(__dirname, '..');
-// This machine's JDK keytool, by its real path, from which it finds its JDK.
-const KEYTOOL = realpathSync(
-  execFileSync('sh', ['-c', 'command -v keytool'], { encoding: 'utf8' }).trim(),
-);
 const RECORDER = path.join(ROOT, 'test', 'buildRecorder.js');
 // The npm this test runs under: Node's own folder may not have one.
 const NPM = (process.env.PATH ?? '')

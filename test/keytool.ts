@@ -1,4 +1,12 @@
+import { execFileSync } from 'node:child_process';
+import { realpathSync } from 'node:fs';
+
 import { runCommand } from './runCommand';
+
+/** This machine's JDK keytool, by its real path, from which it finds its JDK. */
+export const KEYTOOL = realpathSync(
+  execFileSync('sh', ['-c', 'command -v keytool'], { encoding: 'utf8' }).trim(),
+);
 
 /** Runs the JDK's keytool, in English so that what it prints can be read. */
 export async function keytool(args: readonly string[]): Promise<string> {
